@@ -1,0 +1,32 @@
+import type { DesignTexts } from './texts/design';
+import type { FoundationTexts } from './texts/foundation';
+import type { SessionTexts } from './texts/session';
+
+/** Every text of the app; a missing key in either language is a compile error. */
+export interface AppLocalizations extends FoundationTexts, DesignTexts, SessionTexts {
+  readonly localeName: 'it' | 'en';
+}
+
+export type SupportedLocale = 'it' | 'en';
+
+/** Withdrawn language codes the platform replaces before matching. */
+const REPLACED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export function languageCode(locale: string): string {
+  const code = locale.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  return REPLACED[code] ?? code;
+}
+
+export function isSupportedLocale(locale: string): boolean {
+  const code = languageCode(locale);
+  return code === 'en' || code === 'it';
+}
+
+/** The supported locale for a device's preferred languages: the first supported one, else English. */
+export function resolveLocale(preferred: readonly string[]): SupportedLocale {
+  for (const locale of preferred) {
+    const code = languageCode(locale);
+    if (code === 'it' || code === 'en') return code;
+  }
+  return 'en';
+}

@@ -1,0 +1,20 @@
+/**
+ * A real number as text: the shortest decimal form that reads back as the same number,
+ * with ".0" for a whole number (45 → "45.0", 0.45 → "0.45", 1e21 → "1.0e21").
+ */
+export function realText(x: number): string {
+  if (Number.isNaN(x)) return 'NaN';
+  if (!Number.isFinite(x)) return x > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  if (/[.eE]/.test(text)) {
+    // "1e+21" → "1.0e21"; "1.5e-7" → "1.5e-7"
+    const match = /^(-?\d+)(\.\d+)?e([+-]?)(\d+)$/.exec(text);
+    if (match) {
+      const [, whole, frac, sign, exp] = match;
+      return `${whole}${frac ?? '.0'}e${sign === '-' ? '-' : ''}${exp}`;
+    }
+    return text;
+  }
+  return `${text}.0`;
+}
