@@ -1,13 +1,13 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './support/browser';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { appDist, type StaticServer, serveStatic } from './support/static_server';
 
 let browser: Browser;
 let server: StaticServer;
 
 beforeAll(async () => {
-  server = await serveStatic('dist');
+  server = await serveStatic(appDist());
   browser = await launchBrowser();
 });
 

@@ -1,9 +1,20 @@
-import type { DesignTexts } from './texts/design';
+import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
+import type { KitTexts } from './texts/kit';
+import type { NetworkTexts } from './texts/network';
+import type { PlatformTexts } from './texts/platform';
+import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 
 /** Every text of the app; a missing key in either language is a compile error. */
-export interface AppLocalizations extends FoundationTexts, DesignTexts, SessionTexts {
+export interface AppLocalizations
+  extends FoundationTexts,
+    RouterTexts,
+    NetworkTexts,
+    DialogsTexts,
+    KitTexts,
+    PlatformTexts,
+    SessionTexts {
   readonly localeName: 'it' | 'en';
 }
 

@@ -1,11 +1,19 @@
 import type { AppLocalizations } from './app_localizations';
-import { designEn } from './texts/design';
+import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
+import { kitEn } from './texts/kit';
+import { networkEn } from './texts/network';
+import { platformEn } from './texts/platform';
+import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...foundationEn,
-  ...designEn,
+  ...routerEn,
+  ...networkEn,
+  ...dialogsEn,
+  ...kitEn,
+  ...platformEn,
   ...sessionEn,
 };

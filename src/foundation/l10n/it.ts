@@ -1,11 +1,19 @@
 import type { AppLocalizations } from './app_localizations';
-import { designIt } from './texts/design';
+import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
+import { kitIt } from './texts/kit';
+import { networkIt } from './texts/network';
+import { platformIt } from './texts/platform';
+import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 
 export const appLocalizationsIt: AppLocalizations = {
   localeName: 'it',
   ...foundationIt,
-  ...designIt,
+  ...routerIt,
+  ...networkIt,
+  ...dialogsIt,
+  ...kitIt,
+  ...platformIt,
   ...sessionIt,
 };

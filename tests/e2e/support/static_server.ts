@@ -43,3 +43,8 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
 }
+
+/** The built bundle the browser tests use; APP_DIST lets a developer point at another build. */
+export function appDist(): string {
+  return process.env.APP_DIST ?? 'dist';
+}
