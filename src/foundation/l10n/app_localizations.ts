@@ -1,3 +1,4 @@
+import type { BiometricsTexts } from './texts/biometrics';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
 import type { KitTexts } from './texts/kit';
@@ -5,6 +6,7 @@ import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
+import type { SigninTexts } from './texts/signin';
 
 /** Every text of the app; a missing key in either language is a compile error. */
 export interface AppLocalizations
@@ -14,7 +16,9 @@ export interface AppLocalizations
     DialogsTexts,
     KitTexts,
     PlatformTexts,
-    SessionTexts {
+    BiometricsTexts,
+    SessionTexts,
+    SigninTexts {
   readonly localeName: 'it' | 'en';
 }
 

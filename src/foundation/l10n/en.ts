@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { biometricsEn } from './texts/biometrics';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
 import { kitEn } from './texts/kit';
@@ -6,6 +7,7 @@ import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
+import { signinEn } from './texts/signin';
 
 export const appLocalizationsEn: AppLocalizations = {
   localeName: 'en',
@@ -15,5 +17,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...dialogsEn,
   ...kitEn,
   ...platformEn,
+  ...biometricsEn,
   ...sessionEn,
+  ...signinEn,
 };

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { biometricsIt } from './texts/biometrics';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
 import { kitIt } from './texts/kit';
@@ -6,6 +7,7 @@ import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
+import { signinIt } from './texts/signin';
 
 export const appLocalizationsIt: AppLocalizations = {
   localeName: 'it',
@@ -15,5 +17,7 @@ export const appLocalizationsIt: AppLocalizations = {
   ...dialogsIt,
   ...kitIt,
   ...platformIt,
+  ...biometricsIt,
   ...sessionIt,
+  ...signinIt,
 };
