@@ -1,19 +1,83 @@
 import { type Context, createContext, useContext } from 'react';
+import type { AppConfig } from '../config/app_config';
+import { SignUpCubit } from '../features/registration/sign_up_cubit';
+import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import { AuthRepository } from '../features/session/auth_repository';
+import { BiometricHelper } from '../features/session/biometric_helper';
+import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
+import { NetworkProvider } from '../foundation/network/network_provider';
+import { DataStorage } from '../foundation/storage/data_storage';
+
+/** What the network layer calls when a session cannot be renewed. */
+export interface SessionHooks {
+  /** A silent sign-in with the saved credentials: the new id token, or null. */
+  onTryLogin(): Promise<string | null>;
+  onSessionExpired(): void;
+}
 
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
- * on first read and kept for the process. Tests build a fresh instance and override what they fake.
+ * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
 export class AppServices {
   private readonly _made = new Map<string, unknown>();
 
+  constructor(
+    readonly config: AppConfig,
+    private readonly hooks: SessionHooks,
+    private readonly overrides: Readonly<Record<string, unknown>> = {},
+  ) {}
+
   /** Makes the object once; `overrides` (tests) win over the real factory. */
   protected lazy<T>(key: string, make: () => T): T {
-    if (!this._made.has(key)) this._made.set(key, this.overrides[key] ?? make());
+    if (!this._made.has(key)) this._made.set(key, key in this.overrides ? this.overrides[key] : make());
     return this._made.get(key) as T;
   }
 
-  constructor(private readonly overrides: Readonly<Record<string, unknown>> = {}) {}
+  get networkProvider(): NetworkProvider {
+    return this.lazy(
+      'networkProvider',
+      () =>
+        new NetworkProvider(
+          this.config,
+          () => this.hooks.onTryLogin(),
+          () => this.hooks.onSessionExpired(),
+        ),
+    );
+  }
+
+  // Repositories, each over the one NetworkProvider.
+
+  get utilsConfigurationRepository(): UtilsConfigurationRepository {
+    return this.lazy(
+      'utilsConfigurationRepository',
+      () => new UtilsConfigurationRepository(this.networkProvider),
+    );
+  }
+
+  get authRepository(): AuthRepository {
+    return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
+  }
+
+  // Device services.
+
+  get dataStorage(): DataStorage {
+    return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
+  }
+
+  get biometricHelper(): BiometricHelper {
+    return this.lazy('biometricHelper', () => new BiometricHelper());
+  }
+
+  // App-wide state holders.
+
+  get signUpCubit(): SignUpCubit {
+    return this.lazy('signUpCubit', () => new SignUpCubit());
+  }
+
+  get greenapesAuthCubit(): GreenapesAuthCubit {
+    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+  }
 }
 
 export const ServicesContext: Context<AppServices | null> = createContext<AppServices | null>(null);

@@ -1,7 +1,13 @@
 // Texts of the biometrics area.
-// biome-ignore lint/suspicious/noEmptyInterface: filled as the area grows
-export interface BiometricsTexts {}
+export interface BiometricsTexts {
+  /** Shown in the biometric prompt under its title. */
+  readonly biometricPromptReason: string;
+}
 
-export const biometricsIt: BiometricsTexts = {};
+export const biometricsIt: BiometricsTexts = {
+  biometricPromptReason: "Usa l'autenticazione biometrica per effettuare il login",
+};
 
-export const biometricsEn: BiometricsTexts = {};
+export const biometricsEn: BiometricsTexts = {
+  biometricPromptReason: "Usa l'autenticazione biometrica per effettuare il login",
+};

@@ -1,0 +1,44 @@
+import { describeModel, sameFields } from '../../../foundation/models/model_support';
+import type { JsonObject } from '../../../foundation/utils/json_readers';
+
+export class SignUpRequestConsent {
+  constructor(
+    readonly id: number,
+    readonly group: string,
+    readonly language: string,
+    readonly channel: string,
+    readonly given: boolean,
+  ) {}
+
+  toMap(): JsonObject {
+    return {
+      id: this.id,
+      group: this.group,
+      language: this.language,
+      channel: this.channel,
+      given: this.given,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  private get fields(): unknown[] {
+    return [this.id, this.group, this.language, this.channel, this.given];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SignUpRequestConsent && sameFields(this.fields, other.fields);
+  }
+
+  toString(): string {
+    return describeModel('SignUpRequestConsent', [
+      ['id', this.id],
+      ['group', this.group],
+      ['language', this.language],
+      ['channel', this.channel],
+      ['given', this.given],
+    ]);
+  }
+}
