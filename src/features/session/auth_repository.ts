@@ -1,0 +1,200 @@
+import { ApiRequestType } from '../../foundation/api_client/api_request_type';
+import type { APIResponse } from '../../foundation/api_client/api_response';
+import type { Decodable } from '../../foundation/api_client/decodable';
+import { Account } from '../../foundation/models/account';
+import { describeModel, redact } from '../../foundation/models/model_support';
+import { Token } from '../../foundation/models/token';
+import { User } from '../../foundation/models/user';
+import { BaseRepository } from '../../foundation/network/base_repository';
+import type { NetworkingError } from '../../foundation/network/networking_error';
+import { NetworkingResponse } from '../../foundation/network/networking_response';
+import type { JsonObject } from '../../foundation/utils/json_readers';
+
+export interface RegisterDeviceRequestFields {
+  /** The push-messaging token. */
+  registrationId: string;
+  /** Manufacturer and model. */
+  deviceType: string;
+  osVer: string;
+  /** The installation identifier; it also names the device in the path. */
+  uuid: string;
+}
+
+/** The body of the push device registration. */
+export class RegisterDeviceRequest implements Decodable {
+  readonly registrationId: string;
+  readonly deviceType: string;
+  /** The same in every request. */
+  readonly os = 'ANDROID';
+  readonly osVer: string;
+  readonly uuid: string;
+
+  constructor(fields: RegisterDeviceRequestFields) {
+    this.registrationId = fields.registrationId;
+    this.deviceType = fields.deviceType;
+    this.osVer = fields.osVer;
+    this.uuid = fields.uuid;
+  }
+
+  toMap(): JsonObject {
+    return {
+      registrationId: this.registrationId,
+      deviceType: this.deviceType,
+      os: this.os,
+      osVer: this.osVer,
+      uuid: this.uuid,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RegisterDeviceRequest &&
+      other.registrationId === this.registrationId &&
+      other.deviceType === this.deviceType &&
+      other.osVer === this.osVer &&
+      other.uuid === this.uuid
+    );
+  }
+
+  /** The push token is a credential for sending to this device: never printed. */
+  toString(): string {
+    return describeModel('RegisterDeviceRequest', [
+      ['registrationId', redact(this.registrationId)],
+      ['deviceType', this.deviceType],
+      ['os', this.os],
+      ['osVer', this.osVer],
+      ['uuid', this.uuid],
+    ]);
+  }
+}
+
+/** Any request body that writes itself as JSON text (the password-recovery request). */
+export interface JsonBody {
+  toJson(): string;
+}
+
+type Answer<T> = APIResponse<T, NetworkingError>;
+
+function withData<T>(response: Answer<T>): NetworkingResponse<T> {
+  return !response.hasError && response.decodedBody !== null
+    ? NetworkingResponse.success(response.decodedBody)
+    : NetworkingResponse.error(response);
+}
+
+function withoutData(response: Answer<unknown>): NetworkingResponse<void> {
+  return response.hasError ? NetworkingResponse.error(response) : NetworkingResponse.success<void>();
+}
+
+const fromResult = (body: Record<string, unknown>): unknown => body.result;
+
+/** The session's back-end calls: sign-in, status, account, device, sign-out, recovery, social code, deletion. */
+export class AuthRepository extends BaseRepository {
+  /** Sign-in with e-mail and password; the only call here without api_key. */
+  async login(password: string, email: string): Promise<NetworkingResponse<Token>> {
+    const response = await this.networkProvider.doApiRequest<Token>(
+      this.endpoints.loginPath,
+      ApiRequestType.post,
+      {
+        body: JSON.stringify({ email, password }),
+        decodeContentFromMap: Token.fromMap,
+      },
+    );
+    return withData(response);
+  }
+
+  async getUser(): Promise<NetworkingResponse<User>> {
+    const response = await this.networkProvider.doApiRequest<User>(
+      this.endpoints.userPath,
+      ApiRequestType.get,
+      {
+        query: this.buildQueryParams(),
+        decodeContentFromMap: User.fromMap,
+      },
+    );
+    return withData(response);
+  }
+
+  /** The accounts for an e-mail; an empty "result" list is a success with no account. */
+  async verifyAccountProfile(email: string, country: string): Promise<NetworkingResponse<Account[]>> {
+    const response = await this.networkProvider.doApiRequest<Account>(
+      this.endpoints.verifyAccountProfilePath,
+      ApiRequestType.get,
+      {
+        query: this.buildQueryParams({ email, personalId: '', personalIdCountry: country }),
+        decodeContentFromMap: Account.fromMap,
+        filterMapResponseToDecodeContent: fromResult,
+      },
+    );
+    return !response.hasError && response.decodedBodyAsList !== null
+      ? NetworkingResponse.success(response.decodedBodyAsList)
+      : NetworkingResponse.error(response);
+  }
+
+  /** The request's uuid names the device in the path and travels in the body too. */
+  async registerDevice(request: RegisterDeviceRequest): Promise<NetworkingResponse<void>> {
+    const query = this.buildQueryParams();
+    const body = request.toJson();
+    const response = await this.networkProvider.doApiRequest<unknown>(
+      this.endpoints.registerDevicePath(request.uuid),
+      ApiRequestType.post,
+      { query, body },
+    );
+    return withoutData(response);
+  }
+
+  /**
+   * Sends the access token held at the moment of the call (call it before clearing the tokens).
+   * Always a success: signing out locally does not depend on the answer.
+   */
+  async logout(): Promise<NetworkingResponse<void>> {
+    await this.networkProvider.doApiRequest<unknown>(this.endpoints.logoutPath, ApiRequestType.post, {
+      query: this.buildQueryParams(),
+      body: JSON.stringify({ token: this.networkProvider.accessToken ?? '' }),
+    });
+    return NetworkingResponse.success<void>();
+  }
+
+  async recoverPassword(request: JsonBody): Promise<NetworkingResponse<void>> {
+    const response = await this.networkProvider.doApiRequest<unknown>(
+      this.endpoints.recoverPasswordPath,
+      ApiRequestType.post,
+      { query: this.buildQueryParams({ type: 'mail', notify: 'true' }), body: request.toJson() },
+    );
+    return withoutData(response);
+  }
+
+  /** Turns the identity server's authorisation code into the session's tokens. */
+  async convertSocialAuthToken(code: string, redirectUri: string): Promise<NetworkingResponse<Token>> {
+    const response = await this.networkProvider.doApiRequest<Token>(
+      this.endpoints.convertSocialAuthToken,
+      ApiRequestType.post,
+      {
+        query: this.buildQueryParams(),
+        body: JSON.stringify({ redirectUri, code }),
+        decodeContentFromMap: Token.fromMap,
+      },
+    );
+    return withData(response);
+  }
+
+  /** Asks for the account's deletion as a help case; business line and case type are fixed. */
+  async deleteAccount(description: string): Promise<NetworkingResponse<void>> {
+    const response = await this.networkProvider.doApiRequest<unknown>(
+      this.endpoints.deleteAccountPath,
+      ApiRequestType.post,
+      {
+        query: this.buildQueryParams(),
+        body: JSON.stringify({
+          descrizione: description,
+          businessLine: 'Trelo',
+          tipologiaCase: 'cancellazione account',
+        }),
+      },
+    );
+    return withoutData(response);
+  }
+}
