@@ -1,0 +1,47 @@
+import { PlatformError, UNIMPLEMENTED } from './platform_error';
+import { recordPlatformCall } from './platform_records';
+
+/** Method channels to the Android host. A host-side failure rejects with a `PlatformError`. */
+export interface NativeChannel {
+  invokeMethod(
+    channel: string,
+    method: string,
+    args?: Readonly<Record<string, unknown>> | null,
+  ): Promise<unknown>;
+}
+
+/** The web has no Android host: every call is recorded and answered "not implemented". */
+export class WebNativeChannel implements NativeChannel {
+  async invokeMethod(
+    channel: string,
+    method: string,
+    args: Readonly<Record<string, unknown>> | null = null,
+  ): Promise<unknown> {
+    recordPlatformCall({ sdk: `channel:${channel}`, call: method, args: args ?? {} });
+    throw new PlatformError(UNIMPLEMENTED, `${method} is not implemented on this platform`);
+  }
+}
+
+export interface ChannelCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: Readonly<Record<string, unknown>> | null;
+}
+
+/** Test double: records calls and answers through `handler` (default: "not implemented"). */
+export class FakeNativeChannel implements NativeChannel {
+  readonly calls: ChannelCall[] = [];
+  handler: (call: ChannelCall) => Promise<unknown> = async () => {
+    throw new PlatformError(UNIMPLEMENTED);
+  };
+
+  invokeMethod(
+    channel: string,
+    method: string,
+    args: Readonly<Record<string, unknown>> | null = null,
+  ): Promise<unknown> {
+    const call = { channel, method, args };
+    this.calls.push(call);
+    return this.handler(call);
+  }
+}

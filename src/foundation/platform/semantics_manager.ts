@@ -1,0 +1,22 @@
+import { platformPorts } from './platform_ports';
+
+/** Spoken announcements for screen-reader users. */
+export const SemanticsManager = {
+  /** Announces after one second, or at the next turn of the event loop without delay. */
+  announceMessage(message: string, options: { readonly withDelay?: boolean } = {}): Promise<void> {
+    const { withDelay = true } = options;
+    return new Promise((resolve) => {
+      setTimeout(
+        () => {
+          try {
+            platformPorts().announcer.announce(message);
+          } catch {
+            // an announcement never breaks the screen
+          }
+          resolve();
+        },
+        withDelay ? 1000 : 0,
+      );
+    });
+  },
+};

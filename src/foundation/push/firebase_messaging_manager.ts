@@ -1,0 +1,122 @@
+import { platformPorts } from '../platform/platform_ports';
+import type { LocalNotification, NotificationChannel, RemoteMessage } from './push_ports';
+
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'fcm_default_channel',
+  name: 'Default Notifications',
+  description: 'This channel is used for default notifications.',
+  importance: 5,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+  bypassDnd: false,
+  audioUsage: 'notification',
+};
+
+export const NOTIFICATION_ACCENT = 0xff0047cc;
+
+/** Messages received in the background or closed: the platform shows their notification itself. */
+export async function _firebaseMessagingBackgroundHandler(_message: RemoteMessage): Promise<void> {}
+
+function notificationId(): number {
+  // any integer, as long as each message gets a notification of its own
+  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0] & 0x7fffffff;
+}
+
+function quietly(task: () => Promise<unknown>): Promise<void> {
+  return task().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Push permission, the Android channel, foreground messages and the push token. */
+export class FirebaseMessagingManager {
+  private static _shared: FirebaseMessagingManager | null = null;
+  private listening = false;
+
+  static get shared(): FirebaseMessagingManager {
+    FirebaseMessagingManager._shared ??= new FirebaseMessagingManager();
+    return FirebaseMessagingManager._shared;
+  }
+
+  readonly channel = NOTIFICATION_CHANNEL;
+
+  /** Asks to show notifications (alert, badge, sound). A refusal changes nothing here. */
+  initAndRequestPermissions(): Promise<void> {
+    return quietly(() =>
+      platformPorts().push.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        critical: false,
+      }),
+    );
+  }
+
+  /** Foreground presentation options (Apple only), then the notification channel. */
+  manageForegroundNotifications(): Promise<void> {
+    return quietly(async () => {
+      await platformPorts()
+        .push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
+        .catch(() => undefined);
+      await platformPorts().localNotifications.createChannel(this.channel);
+    });
+  }
+
+  registerBackgroundHandler(): void {
+    platformPorts().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+  }
+
+  /** Shows every foreground message as a local notification; listens once per process. */
+  handleNotificationsMessage(): void {
+    if (this.listening) return;
+    this.listening = true;
+    platformPorts().push.onMessage((message) => {
+      void this._showAndroidNotification(message);
+    });
+  }
+
+  /** A local notification for a message with a notification part that carries Android data. */
+  async _showAndroidNotification(message: RemoteMessage): Promise<void> {
+    const part = message.notification;
+    if (!part?.android) return;
+    const notification: LocalNotification = {
+      id: notificationId(),
+      title: part.title ?? '',
+      body: part.body ?? '',
+      channel: this.channel,
+      smallIcon: 'ic_launcher',
+      accentColor: NOTIFICATION_ACCENT,
+      autoCancel: true,
+      ongoing: false,
+      silent: false,
+      onlyAlertOnce: false,
+      showWhen: true,
+      importance: 'default',
+      priority: 'default',
+    };
+    await quietly(() => platformPorts().localNotifications.show(notification));
+  }
+
+  /**
+   * Hands the push token to `onToken` when notifications are allowed, then every refreshed
+   * token for the rest of the process. Each call adds one more refresh listener.
+   */
+  async getAndSaveFCMToken(onToken: (token: string) => unknown): Promise<void> {
+    const push = platformPorts().push;
+    const hand = (token: string | null): void => {
+      if (token === null) return;
+      void quietly(async () => onToken(token));
+    };
+    try {
+      const status = await push.getNotificationSettings();
+      if (status === 'authorized' || status === 'provisional') hand(await push.getToken());
+    } catch {
+      // no token now; the refresh listener below may still bring one
+    }
+    push.onTokenRefresh(hand);
+  }
+}

@@ -1,0 +1,6 @@
+import type { DateTime } from './date_time';
+
+/** The date written with `format` (default "dd/MM/yyyy"). */
+export function formatDate(date: DateTime, format = 'dd/MM/yyyy'): string {
+  return date.format(format);
+}
