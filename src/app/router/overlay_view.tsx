@@ -1,0 +1,140 @@
+import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { DEFAULT_BARRIER, type OverlayEntry } from './overlay_layer';
+import styles from './overlay_view.module.css';
+
+function barrierOf(entry: OverlayEntry): string {
+  const color = entry.spec.barrierColor;
+  if (color === undefined) return entry.kind === 'layer' ? 'transparent' : DEFAULT_BARRIER;
+  return color ?? 'transparent';
+}
+
+function useFocusOnOpen<E extends HTMLElement>(): RefObject<E | null> {
+  const ref = useRef<E | null>(null);
+  useEffect(() => {
+    // Focus moves into the entry and back to where it was when the entry closes.
+    const previous = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+  return ref;
+}
+
+function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
+  const { spec, route } = entry;
+  const ref = useFocusOnOpen<HTMLDivElement>();
+  return (
+    <div className={styles.host} data-overlay="dialog">
+      <div
+        className={styles.barrier}
+        style={{ background: barrierOf(entry) }}
+        data-overlay-barrier=""
+        onClick={spec.barrierDismissible ? () => route.close() : undefined}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={spec.label}
+        tabIndex={-1}
+        className={styles.dialog}
+      >
+        {spec.render(route)}
+      </div>
+    </div>
+  );
+}
+
+/** A sheet follows the finger down; past a third of its height (or a quick flick) it closes. */
+function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
+  const { spec, route } = entry;
+  const ref = useFocusOnOpen<HTMLDivElement>();
+  const drag = useRef<{ id: number; startY: number; startTime: number; active: boolean } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [scrolls, setScrolls] = useState(false);
+  const enableDrag = spec.enableDrag ?? true;
+
+  // A sheet that scrolls keeps touch scrolling; one that fits takes the vertical drag itself.
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setScrolls(element.scrollHeight > element.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!enableDrag || !event.isPrimary || event.button !== 0) return;
+    drag.current = { id: event.pointerId, startY: event.clientY, startTime: event.timeStamp, active: false };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    const dy = event.clientY - d.startY;
+    if (!d.active) {
+      if (dy < 8) return;
+      d.active = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setOffset(Math.max(0, dy));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.active) return;
+    const dy = Math.max(0, event.clientY - d.startY);
+    const height = event.currentTarget.getBoundingClientRect().height || 1;
+    const speed = dy / Math.max(1, event.timeStamp - d.startTime);
+    if (event.type === 'pointerup' && (dy > height / 3 || speed > 0.7)) route.close();
+    else setOffset(0);
+  };
+
+  return (
+    <div className={`${styles.host} ${styles.sheetHost}`} data-overlay="sheet">
+      <div
+        className={styles.barrier}
+        style={{ background: barrierOf(entry) }}
+        data-overlay-barrier=""
+        onClick={spec.barrierDismissible ? () => route.close() : undefined}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        aria-label={spec.label}
+        tabIndex={-1}
+        className={`${styles.sheet} ${spec.fullScreen ? styles.fullScreen : ''}`}
+        style={{
+          touchAction: enableDrag && !scrolls ? 'pan-x' : undefined,
+          ...(offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : {}),
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {spec.render(route)}
+      </div>
+    </div>
+  );
+}
+
+function LayerView({ entry }: { entry: OverlayEntry }): ReactNode {
+  return (
+    <div className={styles.layer} data-overlay="layer">
+      {entry.spec.render(entry.route)}
+    </div>
+  );
+}
+
+/** One open dialog, sheet or layer entry. */
+export function OverlayView({ entry }: { entry: OverlayEntry }): ReactNode {
+  if (entry.kind === 'dialog') return <DialogView entry={entry} />;
+  if (entry.kind === 'sheet') return <SheetView entry={entry} />;
+  return <LayerView entry={entry} />;
+}

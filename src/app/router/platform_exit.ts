@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Ends the app after the exit confirmation. On the phone the process ends; a web page has no
+ * process to end, so it closes its window where the browser allows it (a window the page's
+ * script opened) and otherwise stays as it is.
+ */
+export function exitProcess(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  window.close();
+}

@@ -1,0 +1,61 @@
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { acceptsLink, linkPath } from './incoming_links';
+import type { RouteManager } from './route_manager';
+
+export interface PlatformRoutesOptions {
+  /** The link the app was opened with: path and query (default: the page's own address). */
+  initialLink?: string;
+  /** Where the address bar is left after the start link was read (default: the app's base). */
+  baseUrl?: string;
+}
+
+const TRAP = 'lucenta-back';
+
+/**
+ * Connects the platform to the router: the start link (or the splash), links that arrive while
+ * the app runs, and back from the browser and from Android. The browser keeps one history entry
+ * above the app's own so that its back button reaches `popRoute` instead of leaving the page.
+ */
+export function connectPlatformRoutes(
+  manager: RouteManager,
+  options: PlatformRoutesOptions = {},
+): () => void {
+  const delegate = manager.routerDelegate;
+  const parser = manager.informationParser;
+  const routes = manager.routes;
+
+  const open = (link: string, atStart: boolean): void => {
+    const pages = parser.parseRouteInformation(linkPath(link));
+    if (acceptsLink(routes, pages)) delegate.setNewRoutePath(pages);
+    else if (atStart) delegate.setNewRoutePath(parser.parseRouteInformation('/'));
+  };
+
+  const base = options.baseUrl ?? import.meta.env.BASE_URL;
+  const { pathname, search } = window.location;
+  // The app's own base is not part of the link (/app/adobe?x is the route /adobe).
+  const path = base !== '/' && pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
+  open(options.initialLink ?? `${path}${search}`, true);
+
+  const handles: Promise<PluginListenerHandle>[] = [];
+  const native = Capacitor.isNativePlatform();
+  handles.push(App.addListener('appUrlOpen', (event) => open(event.url, false)));
+  let onPopState: (() => void) | null = null;
+  if (native) {
+    handles.push(App.addListener('backButton', () => void delegate.popRoute()));
+  } else {
+    // The address bar keeps the app's base only: the stack is never written into it.
+    window.history.replaceState(null, '', base);
+    window.history.pushState({ [TRAP]: true }, '', base);
+    onPopState = () => {
+      window.history.pushState({ [TRAP]: true }, '', base);
+      void delegate.popRoute();
+    };
+    window.addEventListener('popstate', onPopState);
+  }
+
+  return () => {
+    if (onPopState) window.removeEventListener('popstate', onPopState);
+    for (const handle of handles) void handle.then((h) => h.remove());
+  };
+}

@@ -1,0 +1,69 @@
+import { CustomTransitionDelegate } from './custom_transition_delegate';
+import { InformationParser } from './information_parser';
+import type { RouteInfo } from './models/route_info';
+import { exitProcess } from './platform_exit';
+import { type NavigatorContext, RouteDelegate } from './route_delegate';
+
+/** Called when the parser reads a URI (no context) and whenever a page's content is drawn; the answer is not used. */
+export type RouteHook = (context: NavigatorContext | null, path: string) => boolean;
+/** Called after every render of the page stack with the live navigator context. */
+export type NavigatorHook = (context: NavigatorContext) => void;
+
+export interface RouteManagerOptions {
+  routeHook?: RouteHook;
+  navigatorHook?: NavigatorHook;
+  /** Ends the process after "Conferma"; defaults to the platform's. */
+  exitApp?: () => void;
+}
+
+/** The router's entry object: the route table and the one delegate of the process. */
+export class RouteManager {
+  private static _current: RouteManager | null = null;
+  readonly routeHook: RouteHook;
+  readonly navigatorHook: NavigatorHook;
+  readonly exitApp: () => void;
+  private _delegate: RouteDelegate | null = null;
+  private _parser: InformationParser | null = null;
+  private _transitions: CustomTransitionDelegate | null = null;
+
+  constructor(
+    readonly routes: readonly RouteInfo[],
+    options: RouteManagerOptions = {},
+  ) {
+    this.routeHook = options.routeHook ?? (() => true);
+    this.navigatorHook = options.navigatorHook ?? (() => {});
+    this.exitApp = options.exitApp ?? exitProcess;
+    RouteManager._current = this;
+  }
+
+  /** The process's delegate, for code outside React (inside React: useRouter()). */
+  static of(): RouteDelegate {
+    const manager = RouteManager._current;
+    if (manager === null) throw new Error('RouteManager.of() before the router was made');
+    return manager.routerDelegate;
+  }
+
+  /** The process's manager, or null before start-up made it. */
+  static get current(): RouteManager | null {
+    return RouteManager._current;
+  }
+
+  get routerDelegate(): RouteDelegate {
+    this._delegate ??= new RouteDelegate(this);
+    return this._delegate;
+  }
+
+  get informationParser(): InformationParser {
+    this._parser ??= new InformationParser(this.routeHook);
+    return this._parser;
+  }
+
+  get transitionDelegate(): CustomTransitionDelegate {
+    this._transitions ??= new CustomTransitionDelegate();
+    return this._transitions;
+  }
+
+  get navigatorContext(): NavigatorContext | null {
+    return this.routerDelegate.navigatorContext;
+  }
+}

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { RouteInfo } from './models/route_info';
+import { RouteManager } from './route_manager';
+import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
+import { usePage, useRouter } from './router_context';
+import { RouterHost } from './router_host';
+
+LocalizationRepository.instance.init('it');
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const page = usePage();
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count} {page.pathUrl} {page.isTop ? 'top' : 'below'}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [blocked, setBlocked] = useState(true);
+  return blocked ? (
+    <RouteManagerWillPopScope onWillPop={async () => false}>
+      <button type="button" onClick={() => setBlocked(false)}>
+        unblock
+      </button>
+    </RouteManagerWillPopScope>
+  ) : (
+    <p>free</p>
+  );
+}
+
+function Broken(): never {
+  throw new Error('drawing failed');
+}
+
+function NavigateButton() {
+  const router = useRouter();
+  return (
+    <button type="button" onClick={() => void router.pushNamed('/b')}>
+      go
+    </button>
+  );
+}
+
+function mount() {
+  const navigatorHook = vi.fn();
+  const manager = new RouteManager(
+    [
+      new RouteInfo('/', () => <NavigateButton />),
+      new RouteInfo('/a', () => <Counter label="A" />),
+      new RouteInfo('/b', () => <Counter label="B" />),
+      new RouteInfo('/guarded', () => <Guarded />),
+      new RouteInfo('/broken', () => <Broken />),
+    ],
+    { navigatorHook, exitApp: vi.fn() },
+  );
+  const delegate = manager.routerDelegate;
+  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/a'));
+  render(<RouterHost manager={manager} />);
+  return { manager, delegate, navigatorHook };
+}
+
+const sectionOf = (text: RegExp) => screen.getByText(text).closest('section')!;
+
+describe('RouterHost', () => {
+  it('keeps pages below the top hidden and inert with their state', async () => {
+    const { delegate } = mount();
+    fireEvent.click(screen.getByText(/^A 0/));
+    expect(screen.getByText('A 1 /a top')).toBeTruthy();
+    act(() => void delegate.pushNamed('/b'));
+    const a = sectionOf(/^A 1/);
+    expect(a.inert).toBe(true);
+    expect(screen.getByText('B 0 /a/b top')).toBeTruthy();
+    await act(() => delegate.pop());
+    expect(screen.getByText('A 1 /a top')).toBeTruthy();
+    expect(sectionOf(/^A 1/).hidden).toBe(false);
+    expect(screen.queryByText(/^B/)).toBeNull();
+  });
+
+  it('hides the page below once the new one has slid in', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      act(() => void delegate.pushNamed('/b'));
+      expect(sectionOf(/^A/).hidden).toBe(false);
+      act(() => vi.advanceTimersByTime(400));
+      expect(sectionOf(/^A/).hidden).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('gives the navigator context after drawing, and useRouter navigates', () => {
+    const { delegate, navigatorHook } = mount();
+    expect(delegate.navigatorContext?.delegate).toBe(delegate);
+    expect(navigatorHook).toHaveBeenCalledWith(delegate.navigatorContext);
+    act(() => delegate.popAll());
+    fireEvent.click(screen.getByText('go'));
+    expect(delegate.pages.at(-1)?.page.name).toBe('/b');
+  });
+
+  it('draws a dialog over its page; back closes it, the page stays', async () => {
+    const { delegate } = mount();
+    act(() => void delegate.pushNamed('/b'));
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = delegate.showDialog<string>((route) => (
+        <button type="button" onClick={() => route.close('yes')}>
+          answer
+        </button>
+      ));
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.closest('section')).toBe(sectionOf(/^B/));
+    fireEvent.click(document.querySelector('[data-overlay-barrier]')!);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    await act(() => delegate.popRoute());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await answer).toBeUndefined();
+    expect(screen.getByText(/^B 0/)).toBeTruthy();
+  });
+
+  it('closes a dismissible sheet on a barrier tap and answers its value otherwise', async () => {
+    const { delegate } = mount();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = delegate.showModal(() => <p>sheet</p>, true);
+    });
+    fireEvent.click(document.querySelector('[data-overlay-barrier]')!);
+    expect(await first).toBeUndefined();
+    let second: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      second = delegate.showModal<number>(
+        (route) => (
+          <button type="button" onClick={() => route.close(7)}>
+            pick
+          </button>
+        ),
+        false,
+      );
+    });
+    fireEvent.click(document.querySelector('[data-overlay-barrier]')!);
+    fireEvent.click(screen.getByText('pick'));
+    expect(await second).toBe(7);
+  });
+
+  it('blocks every page while loading and back changes nothing', async () => {
+    const { delegate } = mount();
+    act(() => void delegate.pushNamed('/b'));
+    act(() => delegate.overlay.showLoading(() => <p>loading</p>));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(sectionOf(/^B/).inert).toBe(true);
+    await act(() => delegate.popRoute());
+    expect(delegate.pages).toHaveLength(2);
+    act(() => delegate.overlay.hideLoading());
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(sectionOf(/^B/).inert).toBe(false);
+  });
+
+  it('a will-pop scope stops back while it is mounted', async () => {
+    const { delegate } = mount();
+    act(() => void delegate.pushNamed('/guarded'));
+    await act(() => delegate.popRoute());
+    expect(delegate.pages).toHaveLength(2);
+    fireEvent.click(screen.getByText('unblock'));
+    await act(() => delegate.popRoute());
+    expect(delegate.pages).toHaveLength(1);
+  });
+
+  it('a screen that fails while drawing leaves a blank page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { delegate } = mount();
+    act(() => void delegate.pushNamed('/broken'));
+    const top = document.querySelector('section[data-page="/broken"]');
+    expect(top?.querySelector('[data-empty-screen]')).not.toBeNull();
+  });
+
+  it('shows "Chiudi App" on back from the last page; "Annulla" keeps the app', async () => {
+    const { delegate, manager } = mount();
+    let back: Promise<true> = Promise.resolve(true);
+    act(() => {
+      back = delegate.popRoute();
+    });
+    expect(screen.getByRole('dialog', { name: 'Chiudi App' })).toBeTruthy();
+    expect(screen.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeTruthy();
+    fireEvent.click(screen.getByText('Annulla'));
+    await act(() => back);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(manager.exitApp).not.toHaveBeenCalled();
+    act(() => {
+      back = delegate.popRoute();
+    });
+    fireEvent.click(screen.getByText('Conferma'));
+    await act(() => back);
+    expect(manager.exitApp).toHaveBeenCalledOnce();
+  });
+});

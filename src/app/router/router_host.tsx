@@ -1,0 +1,164 @@
+import {
+  Component,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { PageInfo } from './models/page_info';
+import type { OverlayEntry } from './overlay_layer';
+import { OverlayView } from './overlay_view';
+import { EmptyScreen } from './route_delegate';
+import type { RouteManager } from './route_manager';
+import { PageContext, RouterContext } from './router_context';
+import styles from './router_host.module.css';
+
+const SLIDE_MS = 250;
+
+/** A screen that fails while drawing (or whose code fails to load) leaves a blank page. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <EmptyScreen /> : this.props.children;
+  }
+}
+
+function PageContent({ manager, entry }: { manager: RouteManager; entry: PageInfo<unknown> }): ReactNode {
+  manager.routeHook(manager.navigatorContext, entry.pathUrl);
+  return entry.page.content;
+}
+
+interface PageViewProps {
+  manager: RouteManager;
+  entry: PageInfo<unknown>;
+  isTop: boolean;
+  visible: boolean;
+  entering: boolean;
+  blocked: boolean;
+  overlays: readonly OverlayEntry[];
+  onEntered: (key: string) => void;
+}
+
+function PageView({
+  manager,
+  entry,
+  isTop,
+  visible,
+  entering,
+  blocked,
+  overlays,
+  onEntered,
+}: PageViewProps): ReactNode {
+  const { name } = entry.page;
+  const { pathUrl } = entry;
+  const pageState = useMemo(() => ({ name, pathUrl, isTop }), [name, pathUrl, isTop]);
+  const inert = !isTop || blocked;
+  return (
+    <section
+      className={`${styles.page} ${entering ? styles.entering : ''}`}
+      hidden={!visible}
+      inert={inert}
+      aria-hidden={!visible || undefined}
+      data-page={entry.page.name}
+      data-path={entry.pathUrl}
+      onAnimationEnd={entering ? () => onEntered(entry.page.key) : undefined}
+    >
+      <div className={styles.content} inert={overlays.length > 0 || undefined}>
+        <PageContext.Provider value={pageState}>
+          <PageBoundary>
+            <Suspense fallback={null}>
+              <PageContent manager={manager} entry={entry} />
+            </Suspense>
+          </PageBoundary>
+        </PageContext.Provider>
+      </div>
+      {overlays.map((o) => (
+        <OverlayView key={o.id} entry={o} />
+      ))}
+    </section>
+  );
+}
+
+/**
+ * Draws every page of the stack (those below the top hidden and inert, so their state survives),
+ * each page's dialogs and sheets over it, then snack bars and toasts, then the loading overlay.
+ */
+export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
+  const delegate = manager.routerDelegate;
+  const overlay = delegate.overlay;
+  const pages = useSyncExternalStore(
+    (onChange) => delegate.subscribe(onChange),
+    () => delegate.pages,
+  );
+  const entries = useSyncExternalStore(
+    (onChange) => overlay.subscribe(onChange),
+    () => overlay.entries,
+  );
+  const loading = useSyncExternalStore(
+    (onChange) => overlay.subscribe(onChange),
+    () => overlay.loading,
+  );
+  const [settled, setSettled] = useState<string | null>(null);
+
+  const top = pages.at(-1);
+  const enteringKey = top && delegate.enteringKey === top.page.key ? top.page.key : null;
+  const sliding = enteringKey !== null && settled !== enteringKey;
+
+  // Reduced motion or a missed animationend must not leave the page below showing.
+  useEffect(() => {
+    if (!sliding || enteringKey === null) return;
+    const timer = setTimeout(() => setSettled(enteringKey), SLIDE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [sliding, enteringKey]);
+
+  useEffect(() => {
+    delegate.setNavigatorAttached(true);
+    const context = delegate.navigatorContext;
+    if (context) manager.navigatorHook(context);
+  });
+
+  useEffect(() => () => delegate.setNavigatorAttached(false), [delegate]);
+
+  const pageKeys = new Set(pages.map((p) => p.page.key));
+  const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
+  const isLoading = loading !== null;
+
+  return (
+    <RouterContext.Provider value={delegate}>
+      <div className={styles.host} aria-busy={isLoading || undefined}>
+        {pages.map((entry, i) => {
+          const isTop = i === pages.length - 1;
+          const underSlide = sliding && i === pages.length - 2;
+          return (
+            <PageView
+              key={entry.page.key}
+              manager={manager}
+              entry={entry}
+              isTop={isTop}
+              visible={isTop || underSlide}
+              entering={isTop && enteringKey === entry.page.key}
+              blocked={isLoading}
+              overlays={entries.filter((e) => e.owner === entry.page.key)}
+              onEntered={setSettled}
+            />
+          );
+        })}
+        {global.length > 0 && (
+          <div className={styles.global} inert={isLoading || undefined}>
+            {global.map((o) => (
+              <OverlayView key={o.id} entry={o} />
+            ))}
+          </div>
+        )}
+        {loading !== null && <div className={styles.loading}>{loading()}</div>}
+      </div>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,334 @@
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import { settings } from '../config/settings';
+import type { AppLocalizations } from '../foundation/l10n/app_localizations';
+import { l10n } from '../foundation/l10n/localization_repository';
+import { isAllowedWebAddress } from './router/incoming_links';
+import type { LinkRule } from './router/models/abstract_route_info';
+import { RouteInfo } from './router/models/route_info';
+import { type ArgumentMap, QueryMapExtension } from './router/query_map_extension';
+import { EmptyScreen } from './router/route_delegate';
+
+type TextMap = Readonly<Record<string, string>>;
+type NoProps = Record<string, never>;
+type Model<M> = abstract new (...args: never[]) => M;
+
+/** A screen whose required argument must be an instance of its model (or pass its check). */
+export interface ObjectScreen<Extra extends object> {
+  accepts(value: unknown): boolean;
+  render(value: unknown, extra: Extra): ReactNode;
+}
+
+export function objectScreen<M, K extends string, Extra extends object = object>(
+  key: K,
+  type: Model<M> | ((value: unknown) => value is M),
+  component: ComponentType<Record<K, M> & Extra>,
+): ObjectScreen<Extra> {
+  const isClass = typeof (type as { prototype?: unknown }).prototype === 'object';
+  return {
+    accepts: (value) =>
+      isClass ? value instanceof (type as Model<M>) : (type as (v: unknown) => boolean)(value),
+    render: (value, extra) => createElement(component, { ...extra, [key]: value } as Record<K, M> & Extra),
+  };
+}
+
+/** A screen loaded on first use, so the first route's code stays small. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** The screens of the table, by name; a route whose screen is not given is left out. */
+export interface RouteScreens {
+  SplashScreen?: ComponentType<{ query: TextMap | null }>;
+  OnboardingScreenWrapper?: ComponentType<{ isFromProfile: boolean }>;
+  TutorialScreenWrapper?: ComponentType<{ isFromProfile: boolean }>;
+  WebviewScreen?: ComponentType<{ title: string; url: string | null }>;
+  TabControllerScreenWrapper?: ComponentType<NoProps>;
+  WelcomeScreen?: ComponentType<NoProps>;
+  LoginScreen?: ComponentType<NoProps>;
+  LoginFormScreen?: ComponentType<NoProps>;
+  SignUpEmailScreen?: ComponentType<NoProps>;
+  SignUpNameScreen?: ComponentType<NoProps>;
+  SignUpPersonalIdScreen?: ComponentType<NoProps>;
+  SignUpPasswordScreen?: ComponentType<NoProps>;
+  SignUpTermsConditionsScreen?: ComponentType<NoProps>;
+  SignUpLoginScreen?: ComponentType<NoProps>;
+  InfoScreen?: ComponentType<{ title: string; description: string; invertColors: boolean }>;
+  RecoverPasswordScreen?: ComponentType<NoProps>;
+  SocialAuthWebviewScreen?: ObjectScreen<object>;
+  NewsScreen?: ComponentType<NoProps>;
+  LampCaseAddScreen?: ComponentType<NoProps>;
+  LampCaseDetailScreen?: ObjectScreen<{ isFromProfile: boolean }>;
+  MapSearchLampScreen?: ComponentType<NoProps>;
+  ChallengeDetailScreen?: ObjectScreen<object>;
+  ChallengeWebviewScreen?: ComponentType<{ title: string; url: string | null }>;
+  CodeCameraScreen?: ComponentType<{ isFromTrashChallenge: boolean }>;
+  CodeManualScreen?: ComponentType<{ isFromTrashChallenge: boolean }>;
+  AwardDetailScreen?: ObjectScreen<object>;
+  AwardCollectScreen?: ComponentType<{ awardId: string }>;
+  ProfileScreen?: ComponentType<NoProps>;
+  OwnCasesScreen?: ComponentType<{ initialIndex: number }>;
+  NotificationsScreen?: ComponentType<NoProps>;
+  NotificationDetailScreen?: ObjectScreen<object>;
+  ChallengesHistoryScreen?: ComponentType<NoProps>;
+  AwardsHistoryScreen?: ComponentType<NoProps>;
+  FaqsScreen?: ComponentType<NoProps>;
+  InviteFriendsScreen?: ComponentType<NoProps>;
+  SettingsScreen?: ComponentType<NoProps>;
+  DeleteAccountScreen?: ComponentType<NoProps>;
+  /** The page of a route whose required argument is missing. */
+  GenericErrorScreen?: ComponentType<{ title: string }>;
+}
+
+/**
+ * The screens that exist so far. Each later screen is one line here, for example
+ *   OwnCasesScreen: lazyScreen(() => import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen)),
+ * and, for a screen with a required object:
+ *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
+ */
+export const appScreens: RouteScreens = {
+  WebviewScreen: lazyScreen(() =>
+    import('../foundation/screens/webview_screen').then((m) => m.WebviewScreen),
+  ),
+  InfoScreen: lazyScreen(() => import('../foundation/screens/info_screen').then((m) => m.InfoScreen)),
+  GenericErrorScreen: lazyScreen(() =>
+    import('../foundation/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
+  ),
+};
+
+/** Puts a screen behind the sign-in gate. */
+export type Gate = (child: ReactNode) => ReactNode;
+
+/** Until the sign-in gate exists every screen is shown as it is. */
+export const passThroughGate: Gate = (child) => child;
+
+export interface RoutesOptions {
+  screens?: RouteScreens;
+  /** The sign-in gate: `(child) => createElement(AuthScreenWrapper, null, child)`. */
+  gate?: Gate;
+  /** Starts an analytics assurance session with the link's text ("lucenta://adobe?…"). */
+  startAssurance?: (uri: string) => void;
+}
+
+// Argument readers: a key counts only when present with the expected type, else the default.
+function text(args: ArgumentMap | null, key: string, fallback = ''): string {
+  return QueryMapExtension.getValueForKey(args, key, 'string') ?? fallback;
+}
+function optionalText(args: ArgumentMap | null, key: string): string | null {
+  return QueryMapExtension.getValueForKey(args, key, 'string');
+}
+function bool(args: ArgumentMap | null, key: string, fallback = false): boolean {
+  return QueryMapExtension.getValueForKey(args, key, 'boolean') ?? fallback;
+}
+function int(args: ArgumentMap | null, key: string, fallback = 0): number {
+  return QueryMapExtension.getValueForKey(args, key, 'integer') ?? fallback;
+}
+/** The whole map as text to text (entries of another type are left out); none without a map. */
+function textMap(args: ArgumentMap | null): TextMap | null {
+  if (args === null) return null;
+  return Object.fromEntries(
+    Object.entries(args).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  );
+}
+
+const linkOpensAllowedPage: LinkRule = (args) =>
+  isAllowedWebAddress(optionalText(args, 'url'), settings.webAllowedHosts);
+
+/** A required argument is missing: this page is shown outside the gate. */
+class Missing {
+  constructor(readonly node: ReactNode) {}
+}
+
+interface Env {
+  readonly screens: RouteScreens;
+  readonly startAssurance: (uri: string) => void;
+}
+
+interface Line {
+  readonly path: string;
+  readonly screen: keyof RouteScreens;
+  readonly gated: boolean;
+  readonly fromLink: LinkRule;
+  /** Made once per table: screens without arguments share one instance. */
+  readonly constant: boolean;
+  readonly build: (args: ArgumentMap | null, env: Env) => ReactNode | Missing;
+}
+
+function line<K extends keyof RouteScreens>(
+  path: string,
+  screen: K,
+  gated: boolean,
+  build: (s: NonNullable<RouteScreens[K]>, args: ArgumentMap | null, env: Env) => ReactNode | Missing,
+  fromLink: LinkRule = 'open',
+): Line {
+  return {
+    path,
+    screen,
+    gated,
+    fromLink,
+    constant: false,
+    build: (args, env) => build(env.screens[screen] as NonNullable<RouteScreens[K]>, args, env),
+  };
+}
+
+function constant(path: string, screen: keyof RouteScreens, gated: boolean): Line {
+  return {
+    path,
+    screen,
+    gated,
+    fromLink: 'open',
+    constant: true,
+    build: (_args, env) => createElement(env.screens[screen] as ComponentType<NoProps>),
+  };
+}
+
+function errorPage(env: Env, titleKey: keyof AppLocalizations): Missing {
+  const screen = env.screens.GenericErrorScreen;
+  const title = String(l10n()[titleKey]);
+  return new Missing(screen ? createElement(screen, { title }) : createElement(EmptyScreen));
+}
+
+function required(
+  screen: ObjectScreen<object>,
+  args: ArgumentMap | null,
+  key: string,
+  onMissing: () => Missing,
+): ReactNode | Missing {
+  const value = args !== null && Object.hasOwn(args, key) ? args[key] : undefined;
+  return screen.accepts(value) ? screen.render(value, {}) : onMissing();
+}
+
+const TABLE: readonly Line[] = [
+  line('/', 'SplashScreen', false, (S, a) => createElement(S, { query: textMap(a) })),
+  line('/onboarding', 'OnboardingScreenWrapper', false, (S, a) =>
+    createElement(S, { isFromProfile: bool(a, 'isFromProfile') }),
+  ),
+  line('/tutorial', 'TutorialScreenWrapper', false, (S, a) =>
+    createElement(S, { isFromProfile: bool(a, 'isFromProfile') }),
+  ),
+  line(
+    '/webview',
+    'WebviewScreen',
+    false,
+    (S, a) => createElement(S, { title: text(a, 'title'), url: optionalText(a, 'url') }),
+    linkOpensAllowedPage,
+  ),
+  line('/home', 'TabControllerScreenWrapper', true, (S) => createElement(S)),
+  constant('/welcome', 'WelcomeScreen', false),
+  constant('/login', 'LoginScreen', false),
+  constant('/login-form', 'LoginFormScreen', false),
+  constant('/signup-email', 'SignUpEmailScreen', false),
+  constant('/signup-name', 'SignUpNameScreen', false),
+  constant('/signup-personal-id', 'SignUpPersonalIdScreen', false),
+  constant('/signup-password', 'SignUpPasswordScreen', false),
+  constant('/signup-terms-conditions', 'SignUpTermsConditionsScreen', false),
+  constant('/signup-login', 'SignUpLoginScreen', false),
+  line('/darvel-profile-info', 'InfoScreen', false, (S, a) =>
+    createElement(S, {
+      title: text(a, 'title'),
+      description: text(a, 'description'),
+      invertColors: bool(a, 'invertColors', true),
+    }),
+  ),
+  constant('/recover-password', 'RecoverPasswordScreen', false),
+  line(
+    '/social-auth',
+    'SocialAuthWebviewScreen',
+    false,
+    (S, a, env) => required(S, a, 'provider', () => errorPage(env, 'errorAlertTitle')),
+    'never',
+  ),
+  constant('/news', 'NewsScreen', true),
+  constant('/add-case-lamp', 'LampCaseAddScreen', true),
+  line(
+    '/case-lamp-detail',
+    'LampCaseDetailScreen',
+    true,
+    (S, a) => {
+      const value = a !== null && Object.hasOwn(a, 'assetCaseDetail') ? a.assetCaseDetail : undefined;
+      if (!S.accepts(value)) return new Missing(createElement(EmptyScreen));
+      return S.render(value, { isFromProfile: bool(a, 'isFromProfile') });
+    },
+    'never',
+  ),
+  constant('/searchLamp', 'MapSearchLampScreen', true),
+  line(
+    '/challenge-detail',
+    'ChallengeDetailScreen',
+    true,
+    (S, a, env) => required(S, a, 'challenge', () => errorPage(env, 'challengesScreenTitle')),
+    'never',
+  ),
+  line(
+    '/challenge-webview',
+    'ChallengeWebviewScreen',
+    true,
+    (S, a) => createElement(S, { title: text(a, 'title'), url: optionalText(a, 'url') }),
+    linkOpensAllowedPage,
+  ),
+  line('/challenge-code-camera', 'CodeCameraScreen', true, (S, a) =>
+    createElement(S, { isFromTrashChallenge: bool(a, 'isFromTrashChallenge') }),
+  ),
+  line('/challenge-code-manual', 'CodeManualScreen', true, (S, a) =>
+    createElement(S, { isFromTrashChallenge: bool(a, 'isFromTrashChallenge') }),
+  ),
+  line(
+    '/award-detail',
+    'AwardDetailScreen',
+    true,
+    (S, a, env) => required(S, a, 'award', () => errorPage(env, 'awardsScreenTitle')),
+    'never',
+  ),
+  line('/award-collect', 'AwardCollectScreen', true, (S, a) =>
+    createElement(S, { awardId: text(a, 'awardId') }),
+  ),
+  constant('/profile', 'ProfileScreen', true),
+  line('/own-cases', 'OwnCasesScreen', true, (S, a) =>
+    createElement(S, { initialIndex: int(a, 'initialIndex') }),
+  ),
+  constant('/notifications', 'NotificationsScreen', true),
+  line(
+    '/notification-detail',
+    'NotificationDetailScreen',
+    true,
+    (S, a, env) => required(S, a, 'notification', () => errorPage(env, 'notificationDetailScreenTitle')),
+    'never',
+  ),
+  constant('/challenges-history', 'ChallengesHistoryScreen', true),
+  constant('/awards-history', 'AwardsHistoryScreen', true),
+  constant('/faqs', 'FaqsScreen', true),
+  constant('/invite-friends', 'InviteFriendsScreen', true),
+  constant('/settings', 'SettingsScreen', true),
+  constant('/delete-account', 'DeleteAccountScreen', true),
+  line('/adobe', 'SplashScreen', false, (S, a, env) => {
+    const query = textMap(a);
+    if (query !== null && Object.keys(query).length > 0) {
+      env.startAssurance(`lucenta://adobe?${new URLSearchParams(query).toString()}`);
+    }
+    return createElement(S, { query: null });
+  }),
+];
+
+export const Routes = {
+  /** The route table in its order; a route whose screen is not given yet is left out. */
+  getRoutesInfo(options: RoutesOptions = {}): RouteInfo[] {
+    const env: Env = {
+      screens: options.screens ?? appScreens,
+      startAssurance: options.startAssurance ?? (() => {}),
+    };
+    const gate = options.gate ?? passThroughGate;
+    return TABLE.filter((l) => env.screens[l.screen] !== undefined).map((l) => {
+      const wrap = (out: ReactNode | Missing): ReactNode =>
+        out instanceof Missing ? out.node : l.gated ? gate(out) : out;
+      if (l.constant) {
+        const shared = wrap(l.build(null, env));
+        return new RouteInfo(l.path, () => shared, { fromLink: l.fromLink });
+      }
+      return new RouteInfo(l.path, (args) => wrap(l.build(args, env)), { fromLink: l.fromLink });
+    });
+  },
+
+  /** Every path of the table, in order (38). */
+  paths(): string[] {
+    return TABLE.map((l) => l.path);
+  },
+} as const;
