@@ -1,5 +1,12 @@
-import { createRoot } from 'react-dom/client';
+import { initApp } from './app/init_app';
+import { currentAppConfig } from './config/app_config';
 import './design/theme/global.css';
+import { FirebaseManager } from './foundation/push/firebase_manager';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div />);
+async function main(): Promise<void> {
+  await FirebaseManager.initialize();
+  const root = document.getElementById('root');
+  if (root) initApp(currentAppConfig(), root);
+}
+
+void main();

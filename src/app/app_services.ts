@@ -2,8 +2,11 @@ import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
+import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
+import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
 import { DataStorage } from '../foundation/storage/data_storage';
@@ -69,10 +72,28 @@ export class AppServices {
     return this.lazy('biometricHelper', () => new BiometricHelper());
   }
 
-  // App-wide state holders.
+  // App-wide state holders, in start-up order.
+
+  get authCubit(): AuthCubit {
+    return this.lazy(
+      'authCubit',
+      () =>
+        new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
+          biometricHelper: this.biometricHelper,
+        }),
+    );
+  }
 
   get signUpCubit(): SignUpCubit {
     return this.lazy('signUpCubit', () => new SignUpCubit());
+  }
+
+  get socialAuthCubit(): SocialAuthCubit {
+    return this.lazy('socialAuthCubit', () => new SocialAuthCubit(this.authRepository));
+  }
+
+  get tutorialCubit(): TutorialCubit {
+    return this.lazy('tutorialCubit', () => new TutorialCubit());
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {

@@ -14,6 +14,7 @@ export const StorageKey = {
   deviceUUID: 'deviceUUID',
   onboardingCompleted: 'onboardingCompleted',
   tutorialCompleted: 'tutorialCompleted',
+  isLight: 'isLight',
 } as const;
 
 export type StorageKey = (typeof StorageKey)[keyof typeof StorageKey];

@@ -1,0 +1,65 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../config/app_config';
+import { LOADER_BARRIER_COLOR, LoaderHelper } from '../design/loader/loader_helper';
+import { AuthScreenWrapper } from '../features/session/components/auth_screen_wrapper';
+import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
+import { DialogManager } from '../foundation/dialogs/dialog_manager';
+import { l10n } from '../foundation/l10n/localization_repository';
+import { startPlatformServices } from '../foundation/platform/start_platform_services';
+import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { AppServices } from './app_services';
+import { AppTemplate } from './app_template';
+import { connectPlatformRoutes } from './router/platform_routes';
+import { RouteManager } from './router/route_manager';
+import { appScreens, Routes } from './routes';
+import { SessionExpiredFlow } from './session_expired_flow';
+
+/** The process's long-lived objects, made once by start-up. */
+export interface App {
+  readonly services: AppServices;
+  readonly routeManager: RouteManager;
+}
+
+/** Builds the router and the services with the two session hooks of the network layer. */
+export function createApp(config: AppConfig): App {
+  // 1. the route table, 2. the router; the loading overlay always holds the live navigator context
+  const routes = Routes.getRoutesInfo({
+    screens: appScreens,
+    gate: (child) => createElement(AuthScreenWrapper, { child }),
+    startAssurance: (uri) => {
+      void AdobeAssuranceHelper.shared.startSession(uri).catch(FirebaseManager.recordFrameworkError);
+    },
+  });
+  const routeManager = new RouteManager(routes, {
+    routeHook: () => true,
+    navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+  });
+
+  let services: AppServices | null = null;
+  const sessionExpired = new SessionExpiredFlow({
+    showExpiredDialog: () => DialogManager.showErrorDialog({ message: l10n().sessionExpired }),
+    logout: () => services?.authCubit.logout({ shouldRemoveCredentials: false }) ?? Promise.resolve(),
+    popAll: () => routeManager.routerDelegate.popAll(),
+    report: FirebaseManager.recordFrameworkError,
+  });
+  services = new AppServices(config, {
+    onTryLogin: () => services?.authCubit.tryLoginToGetToken() ?? Promise.resolve(null),
+    onSessionExpired: () => void sessionExpired.run(),
+  });
+  return { services, routeManager };
+}
+
+/** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
+export function initApp(config: AppConfig, container: HTMLElement): App {
+  const app = createApp(config);
+  // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
+  startPlatformServices();
+  // 8: the application root, then the platform's first route (the link that opened the app)
+  createRoot(container, {
+    onUncaughtError: (error) => FirebaseManager.recordFrameworkError(error),
+    onCaughtError: (error) => FirebaseManager.recordFrameworkError(error),
+  }).render(createElement(AppTemplate, app));
+  connectPlatformRoutes(app.routeManager);
+  return app;
+}
