@@ -1,7 +1,18 @@
-import { type ReactNode, useEffect } from 'react';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
+import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
+import { DialogManager } from '../foundation/dialogs/dialog_manager';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
 import { LocalizationRepository } from '../foundation/l10n/localization_repository';
+import { platformPorts } from '../foundation/platform/platform_ports';
+import { UtilityManager } from '../foundation/platform/utility_manager';
+import {
+  SharedScreensContext,
+  type SharedScreensServices,
+} from '../foundation/screens/shared_screens_context';
 import { DataStorage } from '../foundation/storage/data_storage';
 import { StorageKey } from '../foundation/storage/storage_key';
 import type { AppServices } from './app_services';
@@ -40,14 +51,38 @@ export interface AppTemplateProps {
   routeManager: RouteManager;
 }
 
+const copyEnvironment: CopyEnvironment = {
+  copyToClipboard: (text) => UtilityManager.copyToClipboard(text),
+  showCopyToast: () => DialogManager.showToast(),
+};
+
+function sharedScreens(services: AppServices): SharedScreensServices {
+  return {
+    trackState: (name, section, section2) =>
+      void new AdobeAnalyticsManager().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
+    regulationsUrl: () => services.utilsConfigurationRepository.labels?.defaultRegulations ?? null,
+    setDarkStatusBar: () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {}),
+    recordError: (error) =>
+      platformPorts().crashReporter.recordError(error, error.stack ?? null, {
+        fatal: false,
+        reason: 'platform',
+      }),
+  };
+}
+
 /** The composition root: the app's services, the theme, then the router with its texts. */
 export function AppTemplate({ services, routeManager }: AppTemplateProps): ReactNode {
+  const screens = useMemo(() => sharedScreens(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
-      <ThemeProviderBuilder
-        readIsLight={readIsLight}
-        builder={() => <LocalizedApp routeManager={routeManager} />}
-      />
+      <SharedScreensContext.Provider value={screens}>
+        <CopyEnvironmentProvider value={copyEnvironment}>
+          <ThemeProviderBuilder
+            readIsLight={readIsLight}
+            builder={() => <LocalizedApp routeManager={routeManager} />}
+          />
+        </CopyEnvironmentProvider>
+      </SharedScreensContext.Provider>
     </ServicesContext.Provider>
   );
 }

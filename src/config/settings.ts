@@ -18,6 +18,9 @@ export interface Settings {
   readonly satelliteTilesUrl: string;
   readonly placesKey: string;
   readonly webAllowedHosts: readonly string[];
+  /** The product's name as written after the division brand, and as it should read in web pages. */
+  readonly webviewBrandFrom: string;
+  readonly webviewBrandTo: string;
   readonly firebase: Readonly<Record<string, string>>;
   readonly appsFlyerKey: string;
   readonly adobeEnvId: string;
@@ -56,6 +59,8 @@ export function readSettings(env: Env): Settings {
       .split(',')
       .map((h) => h.trim().toLowerCase())
       .filter((h) => h !== ''),
+    webviewBrandFrom: text(env, 'VITE_WEBVIEW_BRAND_FROM'),
+    webviewBrandTo: text(env, 'VITE_WEBVIEW_BRAND_TO'),
     firebase,
     appsFlyerKey: text(env, 'VITE_APPSFLYER_KEY'),
     adobeEnvId: text(env, 'VITE_ADOBE_ENV_ID'),

@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { RouteManager } from '../../app/router/route_manager';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { Popover } from './popover';
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+
+describe('Popover inside the app', () => {
+  it('opens its bubble as a dialog of the router, so back closes it', () => {
+    const manager = new RouteManager([]);
+    const overlay = manager.routerDelegate.overlay;
+    render(<Popover text="Dettagli" child={<span>i</span>} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
+    expect(overlay.entries.map((e) => [e.kind, e.spec.barrierColor, e.spec.barrierDismissible])).toEqual([
+      ['dialog', 'transparent', true],
+    ]);
+    act(() => {
+      expect(overlay.closeTopRoute()).toBe(true);
+    });
+    expect(overlay.entries).toEqual([]);
+  });
+});

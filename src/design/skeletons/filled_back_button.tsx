@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { RouteManager } from '../../app/router/route_manager';
+import chevronLeft from '../../assets/icons/chevron_left.svg';
+import closeIcon from '../../assets/icons/close.svg';
+import { l10n } from '../../foundation/l10n/localization_repository';
+import { QueltIconButton, QueltIconButtonShape, QueltIconButtonStyle } from '../buttons/quelt_icon_button';
+import { KitIcon } from '../theme/kit_icon';
+import { backButtonBackground } from './skeleton_colors';
+
+/** Default action of the round header buttons. */
+export function popRouter(): void {
+  void RouteManager.of().pop();
+}
+
+export interface FilledBackButtonProps {
+  dark?: boolean;
+  onBack?: (() => void) | null;
+  whiteBackground?: boolean;
+}
+
+/** The header's round back button. */
+export function FilledBackButton({
+  dark = false,
+  onBack = null,
+  whiteBackground = false,
+}: FilledBackButtonProps): ReactNode {
+  const texts = l10n();
+  return (
+    <QueltIconButton
+      child={<KitIcon src={chevronLeft} size={24} color="#131416" />}
+      padding={8}
+      size={40}
+      color={backButtonBackground(dark, whiteBackground)}
+      onTap={onBack ?? popRouter}
+      shape={QueltIconButtonShape.circle}
+      style={QueltIconButtonStyle.flat}
+      semanticsLabel={texts.backButtonSemanticsLabel}
+      testId="filled-back-button"
+    />
+  );
+}
+
+export interface FilledCloseButtonProps {
+  onClose?: (() => void) | null;
+}
+
+/** The header's round close button. */
+export function FilledCloseButton({ onClose = null }: FilledCloseButtonProps): ReactNode {
+  return (
+    <QueltIconButton
+      child={<KitIcon src={closeIcon} size={24} color="#131416" />}
+      padding={8}
+      size={40}
+      color="#FFFFFF"
+      onTap={onClose ?? popRouter}
+      shape={QueltIconButtonShape.circle}
+      style={QueltIconButtonStyle.flat}
+      semanticsLabel={l10n().backButtonSemanticsLabel}
+      testId="filled-close-button"
+    />
+  );
+}

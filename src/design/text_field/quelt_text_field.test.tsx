@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { QueltForm, QueltFormController } from './quelt_form';
+import { QueltTextField } from './quelt_text_field';
+import { TextController } from './text_controller';
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+
+function frame(): HTMLElement {
+  return document.querySelector('[data-invalid]') as HTMLElement;
+}
+
+describe('QueltTextField', () => {
+  it('an empty field without validator turns invalid on form validation; typing clears it', () => {
+    const form = new QueltFormController();
+    render(
+      <QueltForm controller={form}>
+        <QueltTextField label="Email" helperText="La tua email" helperErrorText="Email non valida" />
+      </QueltForm>,
+    );
+    expect(screen.getByText('La tua email')).toBeTruthy();
+    let result = false;
+    act(() => {
+      result = form.validate();
+    });
+    expect(result).toBe(true);
+    expect(frame().dataset.invalid).toBe('true');
+    expect(screen.getByText('Email non valida')).toBeTruthy();
+    const input = screen.getByLabelText('Email');
+    fireEvent.focus(input);
+    fireEvent.blur(input);
+    expect(frame().dataset.invalid).toBe('true');
+    fireEvent.change(input, { target: { value: 'a' } });
+    expect(frame().dataset.invalid).toBe('false');
+    expect(screen.getByText('La tua email')).toBeTruthy();
+  });
+
+  it('validates every keystroke with validateOnChange and reports each change', () => {
+    const onChanged = vi.fn();
+    render(
+      <QueltTextField
+        label="Telefono"
+        validateOnChange
+        validator={(v) => (v ?? '').length >= 3}
+        onChanged={onChanged}
+        errorText="Troppo corto"
+      />,
+    );
+    const input = screen.getByLabelText('Telefono');
+    fireEvent.change(input, { target: { value: '12' } });
+    expect(frame().dataset.invalid).toBe('true');
+    expect(screen.getByText('Troppo corto')).toBeTruthy();
+    fireEvent.change(input, { target: { value: '123' } });
+    expect(frame().dataset.invalid).toBe('false');
+    expect(screen.queryByText('Troppo corto')).toBeNull();
+    expect(onChanged.mock.calls).toEqual([['12'], ['123']]);
+  });
+
+  it('raises the label with an initial value, or on focus only when empty', () => {
+    render(
+      <>
+        <QueltTextField label="Nome" initialValue="Anna" />
+        <QueltTextField label="Cognome" />
+      </>,
+    );
+    const raised = () =>
+      [...document.querySelectorAll('[data-raised]')].map((el) => (el as HTMLElement).dataset.raised);
+    expect(raised()).toEqual(['true', 'false']);
+    fireEvent.focus(screen.getByLabelText('Cognome'));
+    expect(raised()).toEqual(['true', 'true']);
+  });
+
+  it('keeps the text in a given controller', () => {
+    const controller = new TextController('x');
+    render(<QueltTextField label="Codice" controller={controller} />);
+    const input = screen.getByLabelText('Codice') as HTMLInputElement;
+    expect(input.value).toBe('x');
+    fireEvent.change(input, { target: { value: 'xy' } });
+    expect(controller.text).toBe('xy');
+    act(() => {
+      controller.text = 'z';
+    });
+    expect(input.value).toBe('z');
+  });
+
+  it('applies input formatters in order', () => {
+    render(
+      <QueltTextField
+        label="CF"
+        inputFormatters={[(_prev, next) => next.toUpperCase(), (_prev, next) => next.slice(0, 4)]}
+      />,
+    );
+    const input = screen.getByLabelText('CF') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'abcdef' } });
+    expect(input.value).toBe('ABCD');
+  });
+
+  it('a password starts hidden and the eye flips it', () => {
+    render(<QueltTextField label="Password" type="password" />);
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    const toggle = screen.getByRole('button', { name: 'Mostra password' });
+    expect(input.type).toBe('password');
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(toggle);
+    expect(input.type).toBe('text');
+    expect(toggle.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(toggle);
+    expect(input.type).toBe('password');
+  });
+
+  it('submits with the done action, else moves to the next field', () => {
+    const onSubmitted = vi.fn();
+    render(
+      <>
+        <QueltTextField label="Uno" />
+        <QueltTextField label="Due" onSubmitted={onSubmitted} initialValue="fine" />
+      </>,
+    );
+    const first = screen.getByLabelText('Uno');
+    const second = screen.getByLabelText('Due');
+    expect(first.getAttribute('enterkeyhint')).toBe('next');
+    expect(second.getAttribute('enterkeyhint')).toBe('done');
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(document.activeElement).toBe(second);
+    fireEvent.keyDown(second, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('fine');
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastType } from '../../design/dialogs/toast_type';
+import { FakeAnnouncer } from '../platform/announcer_port';
+import { DialogManager } from './dialog_manager';
+import { renderTestRouter } from './test_router';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const flush = () => act(async () => {});
+
+describe('DialogManager dialogs', () => {
+  it('showErrorDialog without a message: "Errore!", the generic text, one "OK" that closes it', async () => {
+    const { overlay } = renderTestRouter();
+    let done = false;
+    act(() => {
+      void DialogManager.showErrorDialog().then(() => {
+        done = true;
+      });
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Errore!');
+    expect(within(dialog).getByText('Qualcosa è andato storto, riprova più tardi')).toBeTruthy();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['', 'OK']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(overlay.entries).toHaveLength(0);
+    expect(done).toBe(true);
+  });
+
+  it('showAlert with only a title: empty body, one "Ok" closing it', async () => {
+    const { overlay } = renderTestRouter();
+    act(() => void DialogManager.showAlert('Titolo'));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).queryByRole('img')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await flush();
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('showAlert whose action does not close: still open and not settled; the close icon closes it', async () => {
+    const { overlay } = renderTestRouter();
+    const onPressed = vi.fn();
+    let done = false;
+    act(() => {
+      void DialogManager.showAlert('Titolo', { onPressed, labelSecondaryButton: 'Annulla' }).then(() => {
+        done = true;
+      });
+    });
+    const labels = within(screen.getByRole('dialog'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(labels).toEqual(['', 'Annulla', 'Ok']);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await flush();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(overlay.entries).toHaveLength(1);
+    expect(done).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
+    await flush();
+    expect(done).toBe(true);
+  });
+
+  it('showModalPage settles with the value it was closed with, null without one', async () => {
+    const { overlay } = renderTestRouter();
+    let result: string | null | undefined;
+    act(() => {
+      void DialogManager.showModalPage<string>((route) => (
+        <button type="button" onClick={() => route.close('scelto')}>
+          scegli
+        </button>
+      )).then((v) => {
+        result = v;
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'scegli' }));
+    await flush();
+    expect(result).toBe('scelto');
+
+    act(() => {
+      void DialogManager.showModalPage<string>(<p>pagina</p>).then((v) => {
+        result = v;
+      });
+    });
+    act(() => overlay.entries[0].route.close());
+    await flush();
+    expect(result).toBeNull();
+  });
+});
+
+describe('DialogManager snack bar', () => {
+  it('with neither text nor child shows the bold title alone; back does nothing until it is closed', async () => {
+    const { delegate, names, overlay } = renderTestRouter();
+    act(() => void delegate.pushNamed('/next'));
+    act(() => DialogManager.showSnackBar('Caricamento non riuscito!', ToastType.error));
+    await flush();
+    const bar = screen.getByTestId('snack-bar');
+    expect(
+      within(bar)
+        .getAllByText(/./)
+        .map((e) => e.textContent),
+    ).toEqual(['Caricamento non riuscito!']);
+
+    await act(() => delegate.popRoute());
+    expect(names()).toEqual(['/', '/next']);
+    expect(overlay.entries).toHaveLength(1);
+
+    fireEvent.click(within(bar).getByRole('button', { name: 'Chiudi' }));
+    await flush();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    await act(() => delegate.popRoute());
+    expect(names()).toEqual(['/']);
+  });
+
+  it('shows the rich child in place of the text; the title is announced', () => {
+    const announcer = new FakeAnnouncer();
+    DialogManager.announcer = announcer;
+    renderTestRouter();
+    act(() =>
+      DialogManager.showSnackBar('Titolo', ToastType.info, { text: 'testo', child: <strong>ricco</strong> }),
+    );
+    const bar = screen.getByTestId('snack-bar');
+    expect(within(bar).getByText('ricco')).toBeTruthy();
+    expect(within(bar).queryByText('testo')).toBeNull();
+    expect(announcer.messages).toEqual(['Titolo']);
+  });
+});
+
+describe('DialogManager copy toast', () => {
+  it('closes itself after one second and closes nothing else', async () => {
+    vi.useFakeTimers();
+    const { overlay } = renderTestRouter();
+    act(() => void DialogManager.showAlert('Sotto'));
+    act(() => DialogManager.showToast());
+    expect(screen.getByText('Copiato')).toBeTruthy();
+    await act(async () => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(screen.queryByText('Copiato')).not.toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Copiato')).toBeNull();
+    expect(overlay.entries).toHaveLength(1);
+    expect(screen.getByText('Sotto')).toBeTruthy();
+  });
+
+  it('closed early by back, its timer then closes nothing', async () => {
+    vi.useFakeTimers();
+    const { delegate, overlay } = renderTestRouter();
+    act(() => DialogManager.showToast());
+    await act(() => delegate.popRoute());
+    expect(screen.queryByText('Copiato')).toBeNull();
+    act(() => void DialogManager.showAlert('Dopo'));
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(overlay.entries).toHaveLength(1);
+  });
+});

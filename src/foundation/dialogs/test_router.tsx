@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { RouteInfo } from '../../app/router/models/route_info';
+import { RouteManager } from '../../app/router/route_manager';
+import { RouterHost } from '../../app/router/router_host';
+import { LocalizationRepository } from '../l10n/localization_repository';
+
+/** A router with two plain pages ("/" and "/next"), drawn in the test document. */
+export function renderTestRouter(locale = 'it') {
+  LocalizationRepository.instance.init(locale);
+  const routes = ['/', '/next'].map(
+    (path) => new RouteInfo(path, () => createElement('p', null, `page ${path}`)),
+  );
+  const manager = new RouteManager(routes, { exitApp: () => {} });
+  const delegate = manager.routerDelegate;
+  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
+  const view = render(createElement(RouterHost, { manager }));
+  const names = () => delegate.pages.map((p) => p.page.name);
+  return { manager, delegate, overlay: delegate.overlay, names, ...view };
+}

@@ -1,0 +1,40 @@
+import { type ReactNode, useEffect } from 'react';
+import { ScreenWithFilledBackIconSkeleton } from '../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { AdobeAnalyticsStateKey } from '../analytics/adobe_analytics_enums';
+import { WebviewComponent } from '../web_view/webview_component';
+import styles from './screens.module.css';
+import { useSharedScreensServices } from './shared_screens_context';
+
+export interface WebviewScreenProps {
+  /** Possibly empty: then the title block is left out. */
+  title: string;
+  url: string | null;
+}
+
+/** A page with a title and a web page (terms, privacy, accessibility statement, rules). */
+export function WebviewScreen({ title, url }: WebviewScreenProps): ReactNode {
+  const services = useSharedScreensServices();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    services.setDarkStatusBar?.();
+    // An absent url equals an absent label.
+    if (url === services.regulationsUrl()) {
+      services.trackState('Regolamento', AdobeAnalyticsStateKey.sectionRegolamento);
+    }
+  }, []);
+  return (
+    <ScreenWithFilledBackIconSkeleton
+      title={title}
+      titleInHeader={title === ''}
+      body={
+        url === null ? (
+          <div className={styles.empty} data-testid="webview-empty" />
+        ) : (
+          <div className={styles.web}>
+            <WebviewComponent url={url} />
+          </div>
+        )
+      }
+    />
+  );
+}
