@@ -9,6 +9,7 @@ import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
+import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { DataStorage } from '../foundation/storage/data_storage';
 
 /** What the network layer calls when a session cannot be renewed. */
@@ -45,6 +46,8 @@ export class AppServices {
           this.config,
           () => this.hooks.onTryLogin(),
           () => this.hooks.onSessionExpired(),
+          // every request goes through the monitoring agent's client
+          { client: new DynatraceManager().createHttpClient() },
         ),
     );
   }

@@ -7,6 +7,8 @@ function hexColor(argb: number): string {
 
 /** Local notifications through the Capacitor plugin (channels exist on Android only). */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
+  private readonly created = new Set<string>();
+
   async createChannel(channel: NotificationChannel): Promise<void> {
     await LocalNotifications.createChannel({
       id: channel.id,
@@ -17,9 +19,15 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       lights: channel.lights,
       visibility: 1,
     });
+    this.created.add(channel.id);
   }
 
   async show(notification: LocalNotification): Promise<void> {
+    // Android drops a notification posted to a channel that does not exist (e.g. the start-up
+    // creation failed), so make it first; where channels do not exist at all this fails quietly.
+    if (!this.created.has(notification.channel.id)) {
+      await this.createChannel(notification.channel).catch(() => undefined);
+    }
     await LocalNotifications.schedule({
       notifications: [
         {

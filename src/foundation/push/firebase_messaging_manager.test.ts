@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, resetPlatformPorts, useFakePlatform } from '../platform/platform_ports';
 import { FirebaseManager, firebaseOptionsFrom } from './firebase_manager';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
-import type { RemoteMessage } from './push_ports';
+import { RecordingCrashReporter, type RemoteMessage } from './push_ports';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -165,5 +165,23 @@ describe('FirebaseManager', () => {
       [expect.any(TypeError), { fatal: true, reason: 'framework' }],
     ]);
     expect(fakes.crashReporter.errors[0].stack).toContain('boom');
+  });
+
+  it('keeps queries, tokens and keys out of the crash records', () => {
+    window.__platformCalls = [];
+    const reporter = new RecordingCrashReporter();
+    reporter.recordError(
+      new Error(
+        'GET https://gw.example/services/x?client_id=app&client_secret=s3cr3t&api_key=k3y failed, ' +
+          'Authorization: Bearer eyJhbGciOi.payload.sig; retry with refresh_token=r3fr3sh',
+      ),
+      null,
+      { fatal: true, reason: 'platform' },
+    );
+    const record = JSON.stringify(window.__platformCalls);
+    for (const secret of ['s3cr3t', 'k3y', 'eyJhbGciOi', 'r3fr3sh', 'client_id=app']) {
+      expect(record).not.toContain(secret);
+    }
+    expect(record).toContain('GET https://gw.example/services/x failed');
   });
 });

@@ -172,12 +172,28 @@ export class RecordingPushMessaging implements PushMessagingPort {
   }
 }
 
+/**
+ * A crash text without what may ride in it: queries and fragments of addresses (the client
+ * credentials and the api key), authorisation values and credential-like parameters.
+ */
+export function scrubCrashText(text: string): string {
+  return text
+    .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>)]*/gi, '$1')
+    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, '$1 <redacted>')
+    .replace(
+      /\b(client_secret|client_id|api_key|access_token|refresh_token|id_token|token|password)=[^&\s"']*/gi,
+      '$1=<redacted>',
+    );
+}
+
 export class RecordingCrashReporter implements CrashReporterPort {
   readonly errors: { error: unknown; stack: string | null; options: CrashOptions }[] = [];
 
   recordError(error: unknown, stack: string | null, options: CrashOptions): void {
     this.errors.push({ error, stack, options });
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const message = scrubCrashText(
+      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    );
     recordPlatformCall({ sdk: 'crashlytics', call: 'recordError', args: { message, ...options } });
   }
 }

@@ -4,3 +4,6 @@ import type { DateTime } from './date_time';
 export function formatDate(date: DateTime, format = 'dd/MM/yyyy'): string {
   return date.format(format);
 }
+
+/** The date extensions under one name. */
+export const DateTimeExtension = { format: formatDate } as const;

@@ -10,3 +10,6 @@ export function mapWithoutNullToListWhere<T, R>(
   }
   return out;
 }
+
+/** The list extensions under one name. */
+export const ListExtension = { mapWithoutNullToListWhere } as const;

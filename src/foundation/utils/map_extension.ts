@@ -34,3 +34,6 @@ export function getInstanceForKey<T>(
   const value = map[key];
   return value instanceof type ? value : null;
 }
+
+/** The map extensions under one name. */
+export const MapExtension = { getValueForKey } as const;
