@@ -80,6 +80,12 @@ describe('shared headers', () => {
     expect(m.sharedHeaders).toEqual({ z: '1' });
   });
 
+  it('adds a header whose name is also an object property name', () => {
+    const m = manager(transport(json({})).client);
+    m.setSharedHeaders({ constructor: 'a', toString: 'b' });
+    expect(m.sharedHeaders).toEqual({ constructor: 'a', toString: 'b' });
+  });
+
   it('sends the headers taken when the call started', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((ok) => {
@@ -227,6 +233,17 @@ describe('doApiRequest', () => {
       statusCode: 400,
       decodedErrorBody: null,
     });
+  });
+
+  it('sends nothing to an address without a host (no gateway address set)', async () => {
+    const { client, sent } = transport(json({ result: null }));
+    const m = new ConnectionManager({ baseUrl: '', client });
+    const response = await m.doApiRequest(null, '/services/x/', ApiRequestType.get, {
+      query: { client_secret: 's3cr3t' },
+    });
+    expect(response).toMatchObject({ statusCode: 500, hasError: true });
+    expect(response.message).not.toMatch(/services|s3cr3t/);
+    expect(sent).toHaveLength(0);
   });
 
   it('strips addresses and credentials from a transport failure text', async () => {

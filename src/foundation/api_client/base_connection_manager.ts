@@ -103,7 +103,7 @@ export abstract class BaseConnectionManager<E> {
     const present = this.headers;
     const added: Record<string, string> = {};
     for (const [key, value] of Object.entries(values)) {
-      if (!(key in present)) added[key] = value;
+      if (!Object.hasOwn(present, key)) added[key] = value;
     }
     this.sharedHeaders = { ...this.sharedHeaders, ...added };
   }

@@ -2,7 +2,7 @@ import { NetworkingError } from '../network/networking_error';
 import { ApiRequestType } from './api_request_type';
 import { BaseConnectionManager, type HttpRequest } from './base_connection_manager';
 import { type HttpClient, HttpResponse } from './http_response';
-import { convertToQueryString } from './query_string';
+import { convertToQueryString, isFullAddress } from './query_string';
 
 export class TimeoutError extends Error {
   constructor(ms: number) {
@@ -29,10 +29,10 @@ function lowerCaseHeaders(headers: Headers): Record<string, string> {
 /** Sends one request over HTTP; the time-out covers the whole exchange, body included. */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   checkHeaderValues(request.headers);
-  const url = new URL(
-    request.url + convertToQueryString(request.query ?? {}),
-    globalThis.location?.href,
-  ).toString();
+  const address = request.url + convertToQueryString(request.query ?? {});
+  // Never resolved against the page: without a gateway address the credentials would go to the app's host.
+  if (!isFullAddress(address)) throw new Error('No host specified in the address');
+  const url = new URL(address).toString();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

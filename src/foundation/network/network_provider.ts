@@ -8,7 +8,6 @@ import { ConnectionManager } from '../api_client/connection_manager';
 import { ConnectionManagerStub } from '../api_client/connection_manager_stub';
 import type { Decoder } from '../api_client/decodable';
 import type { HttpClient } from '../api_client/http_response';
-import { isFullAddress } from '../api_client/query_string';
 import { Token } from '../models/token';
 import { isJsonObject } from '../utils/json_readers';
 import { Endpoints } from './endpoints';
@@ -103,8 +102,10 @@ export class NetworkProvider {
     return this.settings.apiKey;
   }
 
+  // Judged on the address actually sent, so that the credentials follow the same rule as the headers.
   private isGatewayPath(path: string): boolean {
-    return !isFullAddress(path) || this.productionManager.isOwnHost(path);
+    const manager = this.productionManager;
+    return manager.isOwnHost(manager.urlFor(path));
   }
 
   doApiRequest<T>(
