@@ -2,6 +2,7 @@ import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
 import { l10n } from '../foundation/l10n/localization_repository';
+import { isSocialAuthProvider } from '../foundation/utils/social_auth_provider';
 import { isAllowedWebAddress } from './router/incoming_links';
 import type { LinkRule } from './router/models/abstract_route_info';
 import { RouteInfo } from './router/models/route_info';
@@ -86,6 +87,34 @@ export interface RouteScreens {
  *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
  */
 export const appScreens: RouteScreens = {
+  SplashScreen: lazyScreen(() =>
+    import('../features/session/screens/splash_screen').then((m) => m.SplashScreen),
+  ),
+  OnboardingScreenWrapper: lazyScreen(() =>
+    import('../features/session/screens/onboarding_screen_wrapper').then((m) => m.OnboardingScreenWrapper),
+  ),
+  TutorialScreenWrapper: lazyScreen(() =>
+    import('../features/session/screens/tutorial_screen_wrapper').then((m) => m.TutorialScreenWrapper),
+  ),
+  WelcomeScreen: lazyScreen(() =>
+    import('../features/session/screens/welcome_screen').then((m) => m.WelcomeScreen),
+  ),
+  LoginScreen: lazyScreen(() =>
+    import('../features/session/screens/login_screen').then((m) => m.LoginScreen),
+  ),
+  LoginFormScreen: lazyScreen(() =>
+    import('../features/session/screens/login_form_screen').then((m) => m.LoginFormScreen),
+  ),
+  RecoverPasswordScreen: lazyScreen(() =>
+    import('../features/session/screens/recover_password_screen').then((m) => m.RecoverPasswordScreen),
+  ),
+  SocialAuthWebviewScreen: objectScreen(
+    'provider',
+    isSocialAuthProvider,
+    lazyScreen(() =>
+      import('../features/session/screens/social_auth_webview_screen').then((m) => m.SocialAuthWebviewScreen),
+    ),
+  ),
   WebviewScreen: lazyScreen(() =>
     import('../foundation/screens/webview_screen').then((m) => m.WebviewScreen),
   ),

@@ -29,8 +29,11 @@ type TypeOf<K> = K extends 'string'
             ? T
             : never;
 
+/** A plain object: a model instance, an array or a Map is a value, not a map of arguments. */
 export function isArgumentMap(value: unknown): value is ArgumentMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 function isClass(type: unknown): type is abstract new (...args: never[]) => unknown {

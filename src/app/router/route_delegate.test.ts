@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
+import { RouteSettingsInfo } from './models/route_settings_info';
 import type { ArgumentMap } from './query_map_extension';
 import { RouteManager } from './route_manager';
 
@@ -53,6 +54,17 @@ describe('page creation', () => {
     const { delegate, lastArgs } = setup();
     void delegate.pushNamed('/news', { arguments: args });
     expect(lastArgs()).toEqual(expected);
+  });
+
+  it('an argument that is a model, not a map, gives the route no map', () => {
+    const { delegate, lastArgs } = setup();
+    class Award {
+      readonly id = 'a1';
+    }
+    void delegate.pushNamed('/own-cases', { arguments: new Award() });
+    expect(lastArgs()).toBeNull();
+    void delegate.pushNamed('/own-cases', { arguments: { award: new Award() } });
+    expect(lastArgs()?.award).toBeInstanceOf(Award);
   });
 
   it('a link through a parameter route gives its value under the key', () => {
@@ -240,6 +252,16 @@ describe('route information', () => {
     expect(pending).not.toHaveBeenCalled();
   });
 
+  it('setNewRoutePath joins the names of the pages it made into the path ("/404" for an unknown one)', () => {
+    const { delegate, names } = setup();
+    delegate.setNewRoutePath([
+      new RouteSettingsInfo({ name: '/home', arguments: null }, '/home'),
+      new RouteSettingsInfo({ name: '/nowhere', arguments: null }, '/home/nowhere'),
+    ]);
+    expect(names()).toEqual(['/home', '/404']);
+    expect(delegate.pathUrl).toBe('/home/404');
+  });
+
   it('restores the last page with its query', () => {
     const { manager, delegate } = setup();
     const parser = manager.informationParser;
@@ -342,5 +364,34 @@ describe('transitions', () => {
     expect(delegate.enteringKey).toBe(delegate.pages.at(-1)?.page.key);
     void delegate.pop();
     expect(delegate.enteringKey).toBeNull();
+  });
+
+  it('slide out the popped top page unless the page below is of the same route or it has a dialog', () => {
+    const { delegate } = setup();
+    void delegate.pushNamed('/home');
+    const home = delegate.pages.at(-1)?.page.key;
+    void delegate.pop();
+    expect(delegate.exiting?.page.key).toBe(home);
+    void delegate.pushNamed('/');
+    void delegate.pop();
+    expect(delegate.exiting).toBeNull();
+    void delegate.pushNamed('/news');
+    void delegate.showDialog(() => 'dialog');
+    void delegate.pop();
+    expect(delegate.exiting).toBeNull();
+    void delegate.pushNamed('/news');
+    void delegate.pushReplacementNamed('/home');
+    expect(delegate.exiting).toBeNull();
+  });
+
+  it('popTo takes several pages away as one change: the old top slides out', () => {
+    const { delegate } = setup();
+    void delegate.pushReplacementNamed('/home');
+    void delegate.pushNamed('/own-cases');
+    void delegate.pushNamed('/news');
+    const top = delegate.pages.at(-1)?.page.key;
+    delegate.popTo('/home');
+    expect(delegate.pathUrl).toBe('/home');
+    expect(delegate.exiting?.page.key).toBe(top);
   });
 });

@@ -70,11 +70,15 @@ export class RouteDelegate {
   pathUrl = '/';
   /** The page that slides in after the last change, or null. */
   enteringKey: string | null = null;
+  /** The page that slides out after the last change (no longer on the stack), or null. */
+  exiting: PageInfo<unknown> | null = null;
   private _pages: readonly PageInfo<unknown>[] = [];
   /** The stack as listeners last saw it; transitions compare against it. */
-  private _shown: readonly Page[] = [];
+  private _shownEntries: readonly PageInfo<unknown>[] = [];
   private _attached = false;
   private _navigatorContext: NavigatorContext;
+  /** While popTo pops several pages: they leave as one change. */
+  private _batching = false;
   private _dialogs = 0;
   private _modals = 0;
   private readonly _listeners = new Set<() => void>();
@@ -148,9 +152,16 @@ export class RouteDelegate {
   popTo(name: string): void {
     const found = this._pages.findLast((p) => p.pathUrl.endsWith(name));
     if (found) {
-      while (this._pages.length >= 2 && this._pages[this._pages.length - 1].pathUrl !== found.pathUrl) {
-        void this.pop();
+      const before = this._pages;
+      this._batching = true;
+      try {
+        while (this._pages.length >= 2 && this._pages[this._pages.length - 1].pathUrl !== found.pathUrl) {
+          void this.pop();
+        }
+      } finally {
+        this._batching = false;
       }
+      if (this._pages !== before) this._setPages(this._pages);
       return;
     }
     this.pathUrl = RouteHelper.getPathSegmentWithName(name, this.pathUrl) || name;
@@ -252,7 +263,7 @@ export class RouteDelegate {
       (info) => new PageInfo(this._createPage(info.settings, info.pathUrl), info.pathUrl),
     );
     this._pages = [];
-    this.pathUrl = list.map((info) => info.settings.name ?? '').join('') || '/';
+    this.pathUrl = pages.map((p) => p.page.name).join('');
     this._setPages(pages);
   }
 
@@ -273,9 +284,18 @@ export class RouteDelegate {
 
   private _setPages(next: readonly PageInfo<unknown>[]): void {
     this._pages = next;
-    const shown = next.map((p) => p.page);
-    this.enteringKey = this._routeManager.transitionDelegate.enteringPage(this._shown, shown);
-    this._shown = shown;
+    if (!this._batching) {
+      const before = this._shownEntries;
+      const previous = before.map((p) => p.page);
+      const shown = next.map((p) => p.page);
+      const transitions = this._routeManager.transitionDelegate;
+      this.enteringKey = transitions.enteringPage(previous, shown);
+      const exitingKey = transitions.exitingPage(previous, shown, (key) =>
+        this.overlay.entries.some((e) => e.owner === key && e.kind !== 'layer'),
+      );
+      this.exiting = before.find((p) => p.page.key === exitingKey) ?? null;
+      this._shownEntries = next;
+    }
     this.overlay.closeOwnedOutside(new Set(next.map((p) => p.page.key)));
     for (const listener of [...this._listeners]) listener();
   }

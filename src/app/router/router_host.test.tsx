@@ -78,7 +78,34 @@ describe('RouterHost', () => {
     await act(() => delegate.pop());
     expect(screen.getByText('A 1 /a top')).toBeTruthy();
     expect(sectionOf(/^A 1/).hidden).toBe(false);
-    expect(screen.queryByText(/^B/)).toBeNull();
+    // B slides out above A, out of reach, then goes.
+    const leaving = sectionOf(/^B/);
+    expect(leaving.dataset.leaving).toBe('true');
+    expect(leaving.inert).toBe(true);
+    await vi.waitFor(() => expect(screen.queryByText(/^B/)).toBeNull());
+  });
+
+  it('a popped page slides out with the same components; one of the same route goes at once', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      act(() => void delegate.pushNamed('/b'));
+      act(() => vi.advanceTimersByTime(400));
+      fireEvent.click(screen.getByText(/^B 0/));
+      act(() => void delegate.pop());
+      // Not mounted afresh: the tap count survives while it leaves.
+      expect(screen.getByText(/^B 1/).closest('section')?.dataset.leaving).toBe('true');
+      fireEvent.animationEnd(sectionOf(/^B 1/));
+      expect(screen.queryByText(/^B/)).toBeNull();
+
+      act(() => void delegate.pushNamed('/a'));
+      act(() => vi.advanceTimersByTime(400));
+      act(() => void delegate.pop());
+      expect(document.querySelector('[data-leaving]')).toBeNull();
+      expect(screen.getAllByText(/^A/)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hides the page below once the new one has slid in', () => {

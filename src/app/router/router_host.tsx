@@ -41,6 +41,7 @@ interface PageViewProps {
   isTop: boolean;
   visible: boolean;
   entering: boolean;
+  leaving?: boolean;
   blocked: boolean;
   overlays: readonly OverlayEntry[];
   onEntered: (key: string) => void;
@@ -52,6 +53,7 @@ function PageView({
   isTop,
   visible,
   entering,
+  leaving = false,
   blocked,
   overlays,
   onEntered,
@@ -60,15 +62,24 @@ function PageView({
   const { pathUrl } = entry;
   const pageState = useMemo(() => ({ name, pathUrl, isTop }), [name, pathUrl, isTop]);
   const inert = !isTop || blocked;
+  const animation = entering ? styles.entering : leaving ? styles.leaving : '';
   return (
     <section
-      className={`${styles.page} ${entering ? styles.entering : ''}`}
+      className={`${styles.page} ${animation}`}
       hidden={!visible}
       inert={inert}
-      aria-hidden={!visible || undefined}
+      aria-hidden={!visible || leaving || undefined}
       data-page={entry.page.name}
       data-path={entry.pathUrl}
-      onAnimationEnd={entering ? () => onEntered(entry.page.key) : undefined}
+      data-leaving={leaving || undefined}
+      onAnimationEnd={
+        entering || leaving
+          ? (event) => {
+              // A child's own animation ending is not the page's slide.
+              if (event.target === event.currentTarget) onEntered(entry.page.key);
+            }
+          : undefined
+      }
     >
       <div className={styles.content} inert={overlays.length > 0 || undefined}>
         <PageContext.Provider value={pageState}>
@@ -118,6 +129,21 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
     return () => clearTimeout(timer);
   }, [sliding, enteringKey]);
 
+  // A popped page stays drawn (same key, so the same components) until it has slid out.
+  const [exited, setExited] = useState<string | null>(null);
+  const exiting = delegate.exiting;
+  const exitingKey = exiting?.page.key ?? null;
+  const leaving =
+    exiting !== null && exitingKey !== exited && !pages.some((p) => p.page.key === exitingKey)
+      ? exiting
+      : null;
+  useEffect(() => {
+    if (leaving === null) return;
+    const key = leaving.page.key;
+    const timer = setTimeout(() => setExited(key), SLIDE_MS + 100);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
   useEffect(() => {
     delegate.setNavigatorAttached(true);
     const context = delegate.navigatorContext;
@@ -129,11 +155,29 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   const pageKeys = new Set(pages.map((p) => p.page.key));
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
   const isLoading = loading !== null;
+  const drawn = leaving === null ? pages : [...pages, leaving];
 
   return (
     <RouterContext.Provider value={delegate}>
       <div className={styles.host} aria-busy={isLoading || undefined}>
-        {pages.map((entry, i) => {
+        {drawn.map((entry, i) => {
+          // The popped page is drawn last, in the same list, so it keeps its components.
+          if (entry === leaving) {
+            return (
+              <PageView
+                key={entry.page.key}
+                manager={manager}
+                entry={entry}
+                isTop={false}
+                visible
+                entering={false}
+                leaving
+                blocked
+                overlays={[]}
+                onEntered={setExited}
+              />
+            );
+          }
           const isTop = i === pages.length - 1;
           const underSlide = sliding && i === pages.length - 2;
           return (
