@@ -87,6 +87,8 @@ export interface RouteScreens {
  *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
  */
 export const appScreens: RouteScreens = {
+  // The home shell is not built yet: behind its gate the signed-in user sees an empty page.
+  TabControllerScreenWrapper: EmptyScreen,
   SplashScreen: lazyScreen(() =>
     import('../features/session/screens/splash_screen').then((m) => m.SplashScreen),
   ),
