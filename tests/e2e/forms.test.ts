@@ -82,7 +82,13 @@ describe('the kit page', () => {
     await page.getByRole('option', { name: 'San Marino' }).click();
     expect(await page.getByTestId('dropdown-search').textContent()).toContain('San Marino');
 
-    await page.getByLabel('Comune').fill('M');
+    await page.getByLabel('Comune').fill('Ma');
+    await page.getByRole('option', { name: 'Matera' }).waitFor();
+    const panel = await page
+      .getByRole('listbox', { name: 'Comune' })
+      .evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight - el.clientHeight]);
+    expect(panel).toEqual([112, 0]);
+    await page.getByRole('textbox', { name: 'Comune' }).fill('M');
     await page.getByRole('option', { name: 'Monza' }).waitFor();
     await shoot(page, 'autocomplete', '#dropdowns');
     await page.getByRole('option', { name: 'Monza' }).click();

@@ -68,7 +68,10 @@ describe('InfoBoxWithPopover and Popover', () => {
 
   it('with popoverText the pill opens a bubble that closes on the close icon and on the barrier', () => {
     render(<InfoBoxWithPopover text="Utente comunale" popoverText="Sei un utente comunale." isSmall />);
-    const anchor = screen.getByRole('button', { name: 'Maggiori informazioni' });
+    const anchor = screen.getByRole('button', {
+      name: 'Maggiori informazioni',
+      description: 'Utente comunale',
+    });
     fireEvent.click(anchor);
     expect(screen.getByText('Sei un utente comunale.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));

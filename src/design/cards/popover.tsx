@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { RouteManager } from '../../app/router/route_manager';
 import closeIcon from '../../assets/icons/close.svg';
@@ -57,6 +57,7 @@ export interface PopoverProps {
 export function Popover({ child, text }: PopoverProps): ReactNode {
   const ref = useRef<HTMLButtonElement>(null);
   const [local, setLocal] = useState<Anchor | null>(null);
+  const contentId = useId();
 
   const open = () => {
     const rect = ref.current?.getBoundingClientRect();
@@ -79,10 +80,12 @@ export function Popover({ child, text }: PopoverProps): ReactNode {
         ref={ref}
         type="button"
         aria-label={l10n().moreInfoSemanticsLabel}
+        // The label replaces the anchor's own text, which is still read as the description.
+        aria-describedby={contentId}
         className={styles.anchor}
         onClick={open}
       >
-        {child}
+        <span id={contentId}>{child}</span>
       </button>
       {local !== null &&
         createPortal(<Bubble anchor={local} text={text} onClose={() => setLocal(null)} />, document.body)}

@@ -126,5 +126,26 @@ describe('QueltTextField', () => {
     expect(document.activeElement).toBe(second);
     fireEvent.keyDown(second, { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('fine');
+    expect(document.activeElement).not.toBe(second);
+  });
+
+  it('validates the text just set on its controller, before it re-renders', () => {
+    const form = new QueltFormController();
+    const controller = new TextController();
+    render(
+      <QueltForm controller={form}>
+        <QueltTextField label="Codice" controller={controller} />
+      </QueltForm>,
+    );
+    act(() => {
+      controller.text = 'ABC';
+      form.validate();
+    });
+    expect(frame().dataset.invalid).toBe('false');
+    act(() => {
+      controller.text = '';
+      form.validate();
+    });
+    expect(frame().dataset.invalid).toBe('true');
   });
 });

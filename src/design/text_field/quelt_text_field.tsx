@@ -122,6 +122,8 @@ export function QueltTextField({
   textRef.current = text;
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
 
   const setState = useCallback((next: TextFieldState) => {
     if (stateRef.current === next) return;
@@ -129,8 +131,10 @@ export function QueltTextField({
     setStateValue(next);
   }, []);
 
+  // A screen may set the controller and validate in one go, before this field re-renders.
   const validate = useCallback(() => {
-    setState(stateOnValidation(textRef.current, validatorRef.current));
+    const current = controllerRef.current?.text ?? textRef.current;
+    setState(stateOnValidation(current, validatorRef.current));
   }, [setState]);
 
   const form = useQueltForm();
@@ -155,8 +159,11 @@ export function QueltTextField({
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || multiline) return;
     event.preventDefault();
-    if (onSubmitted) onSubmitted(textRef.current);
-    else focusNext(event.currentTarget);
+    if (onSubmitted) {
+      // "Done" closes the keyboard before submitting.
+      event.currentTarget.blur();
+      onSubmitted(textRef.current);
+    } else focusNext(event.currentTarget);
   };
 
   const raised = isLabelRaised(state, text);
