@@ -38,11 +38,12 @@ describe('the application root', () => {
     await screen.findByText((_, element) => element?.tagName === 'SECTION');
     const logout = vi.spyOn(services.authCubit, 'logout').mockResolvedValue();
     const delegate = routeManager.routerDelegate;
+    const before = delegate.pages.length;
     act(() => {
       void delegate.pushNamed('/webview');
       void delegate.pushNamed('/darvel-profile-info');
     });
-    expect(delegate.pages).toHaveLength(2);
+    expect(delegate.pages).toHaveLength(before + 2);
     vi.useFakeTimers();
     act(() => {
       hooks.onSessionExpired();

@@ -48,7 +48,7 @@ describe('kit gallery', () => {
     const page = await openGallery();
     await shot(page, 'home');
     await page.getByRole('button', { name: 'Errore', exact: true }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('dialog', { name: 'Errore!' });
     await expect(dialog.getByRole('heading').textContent()).resolves.toBe('Errore!');
     await dialog.getByText('Qualcosa è andato storto, riprova più tardi').waitFor();
     await shot(page, 'error-dialog');
@@ -63,14 +63,62 @@ describe('kit gallery', () => {
     await page.setViewportSize({ width: 1000, height: 800 });
     await shot(page, 'alert-wide');
     const wide = await page.getByTestId('custom-dialog').boundingBox();
-    expect(wide?.width).toBeLessThanOrEqual(430 - 48);
+    expect(wide?.width).toBeLessThanOrEqual(430 - 32);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });
 
+  it('scrolls a very long body inside the dialog; title, close and buttons stay on screen', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: 'Testo lungo' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Informativa' });
+    await dialog.waitFor();
+    await shot(page, 'long-dialog');
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    for (const part of [
+      dialog.getByRole('button', { name: 'Chiudi' }),
+      dialog.getByRole('heading', { name: 'Informativa' }),
+      dialog.getByRole('button', { name: 'Annulla' }),
+      dialog.getByRole('button', { name: 'Ok' }),
+    ]) {
+      const box = await part.boundingBox();
+      expect(box && box.y >= 0 && box.y + box.height <= viewport.height).toBe(true);
+    }
+    const [cancel, ok] = await Promise.all([
+      dialog.getByRole('button', { name: 'Annulla' }).boundingBox(),
+      dialog.getByRole('button', { name: 'Ok' }).boundingBox(),
+    ]);
+    expect(cancel?.width).toBe(ok?.width);
+    expect((ok?.x ?? 0) - ((cancel?.x ?? 0) + (cancel?.width ?? 0))).toBe(16);
+    const body = page.getByTestId('custom-dialog').locator('p');
+    const scrolled = await body.evaluate((p) => {
+      const area = p.parentElement as HTMLElement;
+      area.scrollTop = area.scrollHeight;
+      return area.scrollTop > 0 && area.scrollHeight > area.clientHeight;
+    });
+    expect(scrolled).toBe(true);
+    await dialog.getByRole('button', { name: 'Annulla' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('drags a bottom sheet a little (it comes back) and then far (it closes)', async () => {
     const page = await openGallery();
+    await page.getByRole('button', { name: 'Modale', exact: true }).click();
+    await page.getByText('Contenuto del foglio').waitFor();
+    await shot(page, 'modal-skeleton');
+    await page.goBack();
+    await page.getByText('Contenuto del foglio').waitFor({ state: 'detached' });
+    // A child taller than the screen shrinks and scrolls; the frame ends at the screen's foot.
+    await page.getByRole('button', { name: 'Modale lungo' }).click();
+    const tall = page.getByRole('dialog', { name: 'Foglio lungo' }).getByTestId('modal-skeleton');
+    await tall.waitFor();
+    await page.waitForTimeout(300);
+    const frame = await tall.boundingBox();
+    expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    expect(frame?.y).toBeGreaterThanOrEqual(0);
+    await page.goBack();
+    await tall.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Sheet' }).click();
     const sheet = page.locator('[data-overlay="sheet"] [role="dialog"]');
     await sheet.waitFor();
@@ -107,6 +155,12 @@ describe('kit gallery', () => {
     await bar.waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByRole('heading', { name: 'Galleria' }).waitFor();
+
+    await page.getByRole('button', { name: 'Snack bar' }).click();
+    await bar.getByText('Il file supera la dimensione massima consentita.').waitFor();
+    await shot(page, 'snack-bar-text');
+    await bar.getByRole('button', { name: 'Chiudi' }).click();
+    await bar.waitFor({ state: 'detached' });
   });
 
   it('shows the copy toast, gone after one second', async () => {
@@ -180,5 +234,11 @@ describe('kit gallery', () => {
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(19, 20, 22)');
     await page.waitForTimeout(300);
     await shot(page, 'light-on-dark');
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Cornici' }).click();
+    await page.getByRole('heading', { name: 'Titolo in testata' }).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'chrome');
   });
 });

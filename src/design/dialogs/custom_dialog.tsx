@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import closeIcon from '../../assets/icons/close.svg';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import { ButtonType } from '../buttons/button_colors';
@@ -7,6 +7,7 @@ import { QueltIconButton, QueltIconButtonShape, QueltIconButtonStyle } from '../
 import { KitIcon } from '../theme/kit_icon';
 import { AssetImage } from './asset_image';
 import styles from './custom_dialog.module.css';
+import { useDialogName } from './dialog_name';
 import { useCloseDialog } from './dialog_route_context';
 
 export interface CustomDialogProps {
@@ -21,6 +22,8 @@ export interface CustomDialogProps {
   labelSecondaryButton?: string | null;
   /** Default: close the dialog. An action given here keeps the dialog open unless it closes it. */
   onPressed?: (() => void) | null;
+  /** Accessible name of the dialog; the title when absent. */
+  label?: string | null;
 }
 
 /** The app's centred alert dialog. */
@@ -32,11 +35,15 @@ export function CustomDialog({
   labelPrimaryButton = null,
   labelSecondaryButton = null,
   onPressed = null,
+  label = null,
 }: CustomDialogProps): ReactNode {
   const close = useCloseDialog();
   const texts = l10n();
+  const root = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useDialogName(root, { label, labelledBy: titleId });
   return (
-    <div className={styles.frame} data-testid="custom-dialog">
+    <div ref={root} className={styles.frame} data-testid="custom-dialog">
       <div className={styles.upper}>
         <div className={styles.closeRow}>
           <QueltIconButton
@@ -53,24 +60,30 @@ export function CustomDialog({
         {imagePath !== null && (
           <AssetImage className={styles.image} path={imagePath} width={128} height={128} />
         )}
-        <h2 className={styles.title}>{title}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
         <div className={styles.body}>{content ?? <p className={styles.message}>{message ?? ''}</p>}</div>
       </div>
       <div className={styles.buttons}>
         {labelSecondaryButton !== null && (
+          <div className={styles.cell}>
+            <QueltButton
+              onPressed={() => close()}
+              label={labelSecondaryButton}
+              type={ButtonType.square}
+              isExpanded
+            />
+          </div>
+        )}
+        <div className={styles.cell}>
           <QueltButton
-            onPressed={() => close()}
-            label={labelSecondaryButton}
-            type={ButtonType.square}
+            onPressed={onPressed ?? (() => close())}
+            label={labelPrimaryButton ?? texts.ok.toUpperCase()}
+            type={ButtonType.solid}
             isExpanded
           />
-        )}
-        <QueltButton
-          onPressed={onPressed ?? (() => close())}
-          label={labelPrimaryButton ?? texts.ok.toUpperCase()}
-          type={ButtonType.solid}
-          isExpanded
-        />
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useRef } from 'react';
 import { ButtonType } from '../buttons/button_colors';
 import { QueltButton } from '../buttons/quelt_button';
+import { useDialogName } from './dialog_name';
 import styles from './error_modal.module.css';
 
 export interface ErrorModalProps {
@@ -13,10 +14,15 @@ export interface ErrorModalProps {
 
 /** Bottom-sheet content: a title, a text and one full-width button. */
 export function ErrorModal({ title, body, buttonLabel, buttonAction }: ErrorModalProps): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useDialogName(root, { labelledBy: titleId });
   return (
-    <div className={styles.modal} data-testid="error-modal">
+    <div ref={root} className={styles.modal} data-testid="error-modal">
       <div className={styles.texts}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
         <p className={styles.body}>{body}</p>
       </div>
       <div className={styles.button}>

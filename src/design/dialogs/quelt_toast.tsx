@@ -25,8 +25,8 @@ export function QueltToast({ content, toastType, onClose = null }: QueltToastPro
         <span className={styles.close}>
           <QueltIconButton
             child={<KitIcon src={closeIcon} size={16} color="#272C34" />}
-            padding={0}
-            size={24}
+            padding={8}
+            size={32}
             color="transparent"
             onTap={onClose}
             shape={QueltIconButtonShape.circle}

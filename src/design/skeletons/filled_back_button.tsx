@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { RouteManager } from '../../app/router/route_manager';
 import chevronLeft from '../../assets/icons/chevron_left.svg';
 import closeIcon from '../../assets/icons/close.svg';
@@ -10,6 +10,26 @@ import { backButtonBackground } from './skeleton_colors';
 /** Default action of the round header buttons. */
 export function popRouter(): void {
   void RouteManager.of().pop();
+}
+
+/**
+ * The spoken hint of the round header buttons, tied to the button just before it by
+ * aria-describedby (the icon button takes a label only).
+ */
+function SemanticsHint(): ReactNode {
+  const id = useId();
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const button = ref.current?.previousElementSibling;
+    if (!(button instanceof HTMLButtonElement)) return;
+    button.setAttribute('aria-describedby', id);
+    return () => button.removeAttribute('aria-describedby');
+  }, [id]);
+  return (
+    <span ref={ref} id={id} hidden>
+      {l10n().backButtonSemanticsHint}
+    </span>
+  );
 }
 
 export interface FilledBackButtonProps {
@@ -26,17 +46,20 @@ export function FilledBackButton({
 }: FilledBackButtonProps): ReactNode {
   const texts = l10n();
   return (
-    <QueltIconButton
-      child={<KitIcon src={chevronLeft} size={24} color="#131416" />}
-      padding={8}
-      size={40}
-      color={backButtonBackground(dark, whiteBackground)}
-      onTap={onBack ?? popRouter}
-      shape={QueltIconButtonShape.circle}
-      style={QueltIconButtonStyle.flat}
-      semanticsLabel={texts.backButtonSemanticsLabel}
-      testId="filled-back-button"
-    />
+    <>
+      <QueltIconButton
+        child={<KitIcon src={chevronLeft} size={24} color="#131416" />}
+        padding={8}
+        size={40}
+        color={backButtonBackground(dark, whiteBackground)}
+        onTap={onBack ?? popRouter}
+        shape={QueltIconButtonShape.circle}
+        style={QueltIconButtonStyle.flat}
+        semanticsLabel={texts.backButtonSemanticsLabel}
+        testId="filled-back-button"
+      />
+      <SemanticsHint />
+    </>
   );
 }
 
@@ -47,16 +70,19 @@ export interface FilledCloseButtonProps {
 /** The header's round close button. */
 export function FilledCloseButton({ onClose = null }: FilledCloseButtonProps): ReactNode {
   return (
-    <QueltIconButton
-      child={<KitIcon src={closeIcon} size={24} color="#131416" />}
-      padding={8}
-      size={40}
-      color="#FFFFFF"
-      onTap={onClose ?? popRouter}
-      shape={QueltIconButtonShape.circle}
-      style={QueltIconButtonStyle.flat}
-      semanticsLabel={l10n().backButtonSemanticsLabel}
-      testId="filled-close-button"
-    />
+    <>
+      <QueltIconButton
+        child={<KitIcon src={closeIcon} size={24} color="#131416" />}
+        padding={8}
+        size={40}
+        color="#FFFFFF"
+        onTap={onClose ?? popRouter}
+        shape={QueltIconButtonShape.circle}
+        style={QueltIconButtonStyle.flat}
+        semanticsLabel={l10n().backButtonSemanticsLabel}
+        testId="filled-close-button"
+      />
+      <SemanticsHint />
+    </>
   );
 }

@@ -46,7 +46,10 @@ describe('ScreenWithFilledBackIconSkeleton', () => {
     const onBack = vi.fn();
     const onClose = vi.fn();
     render(<ScreenWithFilledBackIconSkeleton title="T" onBack={onBack} onClose={onClose} body={null} />);
-    const buttons = within(screen.getByRole('banner')).getAllByRole('button', { name: 'Indietro' });
+    const buttons = within(screen.getByRole('banner')).getAllByRole('button', {
+      name: 'Indietro',
+      description: 'Tocca due volte per tornare alla schermata precedente',
+    });
     expect(buttons.map((b) => b.dataset.testid)).toEqual(['filled-back-button', 'filled-close-button']);
     buttons[0].click();
     buttons[1].click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomDialog } from '../../design/dialogs/custom_dialog';
 import { ToastType } from '../../design/dialogs/toast_type';
 import { FakeAnnouncer } from '../platform/announcer_port';
 import { DialogManager } from './dialog_manager';
@@ -65,6 +66,34 @@ describe('DialogManager dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Chiudi' }));
     await flush();
     expect(done).toBe(true);
+  });
+
+  it('names each dialog and sheet: by its title, or by the label given', async () => {
+    const { overlay } = renderTestRouter();
+    const cases: [() => void, string][] = [
+      [() => void DialogManager.showErrorDialog({ message: 'm' }), 'Errore!'],
+      [() => void DialogManager.showAlert('Titolo'), 'Titolo'],
+      [() => void DialogManager.showAlert('Titolo', { label: 'Avviso di distanza' }), 'Avviso di distanza'],
+      [() => DialogManager.showErrorModal('Assistenza', 'testo', 'Chiama', () => {}), 'Assistenza'],
+      [() => void DialogManager.showModalPage(<p>pagina</p>, { label: 'Livelli' }), 'Livelli'],
+      [() => DialogManager.showToast(), 'Copiato'],
+      // a container that carries its own name keeps it
+      [
+        () =>
+          void overlay.open({
+            kind: 'dialog',
+            label: 'Proprio',
+            render: () => <CustomDialog title="Titolo" />,
+          }),
+        'Proprio',
+      ],
+    ];
+    for (const [open, expected] of cases) {
+      act(open);
+      expect(screen.getByRole('dialog', { name: expected })).toBeTruthy();
+      act(() => overlay.entries[0].route.close());
+      await flush();
+    }
   });
 
   it('showModalPage settles with the value it was closed with, null without one', async () => {

@@ -5,6 +5,7 @@ import { RouteManager } from '../../app/router/route_manager';
 import errorImage from '../../assets/images/error.svg';
 import { CustomDialog, type CustomDialogProps } from '../../design/dialogs/custom_dialog';
 import { CustomToast } from '../../design/dialogs/custom_toast';
+import { DialogName } from '../../design/dialogs/dialog_name';
 import { DialogRouteProvider } from '../../design/dialogs/dialog_route_context';
 import { ErrorModal } from '../../design/dialogs/error_modal';
 import type { ToastType } from '../../design/dialogs/toast_type';
@@ -19,12 +20,16 @@ export interface AlertOptions {
   labelPrimaryButton?: string | null;
   labelSecondaryButton?: string | null;
   onPressed?: (() => void) | null;
+  /** Accessible name of the dialog; the title when absent. */
+  label?: string | null;
 }
 
 export interface ModalPageOptions {
   enableDrag?: boolean;
   fullScreen?: boolean;
   isDismissible?: boolean;
+  /** Accessible name of the sheet, for pages without a title of their own. */
+  label?: string | null;
 }
 
 export interface SnackBarOptions {
@@ -93,16 +98,24 @@ export class DialogManager {
       labelPrimaryButton: options.labelPrimaryButton ?? l10n().ok,
       labelSecondaryButton: options.labelSecondaryButton ?? null,
       onPressed: options.onPressed ?? null,
+      label: options.label ?? null,
     });
   }
 
   /** A page as a bottom sheet; settles with the value it was closed with, null without one. */
   static async showModalPage<T>(page: ModalPage<T>, options: ModalPageOptions = {}): Promise<T | null> {
-    const { enableDrag = true, fullScreen = false, isDismissible = false } = options;
+    const { enableDrag = true, fullScreen = false, isDismissible = false, label = null } = options;
     const router = currentRouter();
     if (router === null) return null;
     const value = await router.showModal<T>(
-      (route) => withRoute(route, typeof page === 'function' ? page(route) : page),
+      (route) =>
+        withRoute(
+          route,
+          <>
+            {label !== null && label !== '' && <DialogName label={label} />}
+            {typeof page === 'function' ? page(route) : page}
+          </>,
+        ),
       isDismissible,
       { enableDrag, fullScreen },
     );

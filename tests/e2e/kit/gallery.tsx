@@ -10,7 +10,9 @@ import successImage from '../../../src/assets/images/error.svg';
 import { CustomBottomNavigationBar } from '../../../src/design/bottom_bar/custom_bottom_navigation_bar';
 import { ToastType } from '../../../src/design/dialogs/toast_type';
 import { LOADER_BARRIER_COLOR, LoaderHelper } from '../../../src/design/loader/loader_helper';
+import { HeaderWithFilledCloseButton } from '../../../src/design/skeletons/header_with_filled_close_button';
 import { ModalHandle, ModalSkeleton } from '../../../src/design/skeletons/modal_skeleton';
+import { PageSelector } from '../../../src/design/skeletons/page_selector';
 import { ScreenWithFilledBackIconSkeleton } from '../../../src/design/skeletons/screen_with_filled_back_icon_skeleton';
 import { DialogManager } from '../../../src/foundation/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../src/foundation/l10n/localization_repository';
@@ -39,6 +41,14 @@ function Home() {
         }),
     ],
     [
+      'Testo lungo',
+      () =>
+        void DialogManager.showAlert('Informativa', {
+          message: LONG.repeat(3),
+          labelSecondaryButton: 'Annulla',
+        }),
+    ],
+    [
       'Sheet',
       () =>
         DialogManager.showErrorModal(
@@ -62,6 +72,14 @@ function Home() {
               </>
             }
           />,
+        ),
+    ],
+    [
+      'Modale lungo',
+      () =>
+        void DialogManager.showModalPage(
+          <ModalSkeleton padded child={<p style={{ margin: 0 }}>{LONG.repeat(4)}</p>} />,
+          { label: 'Foglio lungo' },
         ),
     ],
     [
@@ -99,6 +117,7 @@ function Home() {
     ],
     ['Web senza schema', () => open('/webview', { title: 'Termini', url: 'example.org/terms' })],
     ['Chiaro su scuro', () => open('/light-on-dark')],
+    ['Cornici', () => open('/chrome')],
   ];
   return (
     <ScreenWithFilledBackIconSkeleton
@@ -145,6 +164,36 @@ const routes = [
       subtitle="Qui trovi la lista delle Sfide Combo da te completate."
       lightOnDark
       body={<p>Corpo</p>}
+    />
+  )),
+  new RouteInfo('/chrome', () => (
+    <ScreenWithFilledBackIconSkeleton
+      title="Titolo in testata"
+      titleInHeader
+      whiteBackground
+      onClose={() => void RouteManager.of().pop()}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <HeaderWithFilledCloseButton />
+          <div style={{ flex: 1 }} />
+          <PageSelector
+            controller={{ index: 1, length: 3 }}
+            isFirstPage={false}
+            isLastPage={false}
+            onBack={() => {}}
+            onNext={() => {}}
+            onEnd={() => {}}
+          />
+          <PageSelector
+            controller={{ index: 2, length: 3 }}
+            isFirstPage
+            isLastPage
+            onBack={() => {}}
+            onNext={() => {}}
+            onEnd={() => {}}
+          />
+        </div>
+      }
     />
   )),
 ];
