@@ -34,7 +34,7 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly owner: string | null;
-  readonly spec: OverlaySpec<unknown>;
+  readonly request: OverlaySpec<unknown>;
   readonly route: OverlayRoute<unknown>;
 }
 
@@ -51,7 +51,7 @@ export class OverlayLayer {
 
   constructor(private readonly _currentOwner: () => string | null = () => null) {}
 
-  open<T>(spec: OverlaySpec<T>): OverlayRoute<T> {
+  open<T>(request: OverlaySpec<T>): OverlayRoute<T> {
     const id = this._nextId++;
     let settle: (value: T | undefined) => void = () => {};
     const closed = new Promise<T | undefined>((resolve) => {
@@ -69,14 +69,14 @@ export class OverlayLayer {
         settle(value);
       },
     };
-    const owner = spec.kind === 'layer' ? null : this._currentOwner();
+    const owner = request.kind === 'layer' ? null : this._currentOwner();
     this._entries = [
       ...this._entries,
       {
         id,
-        kind: spec.kind,
+        kind: request.kind,
         owner,
-        spec: spec as OverlaySpec<unknown>,
+        request: request as OverlaySpec<unknown>,
         route: route as OverlayRoute<unknown>,
       },
     ];

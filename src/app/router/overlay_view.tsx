@@ -3,7 +3,7 @@ import { DEFAULT_BARRIER, type OverlayEntry } from './overlay_layer';
 import styles from './overlay_view.module.css';
 
 function barrierOf(entry: OverlayEntry): string {
-  const color = entry.spec.barrierColor;
+  const color = entry.request.barrierColor;
   if (color === undefined) return entry.kind === 'layer' ? 'transparent' : DEFAULT_BARRIER;
   return color ?? 'transparent';
 }
@@ -22,7 +22,7 @@ function useFocusOnOpen<E extends HTMLElement>(): RefObject<E | null> {
 }
 
 function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
-  const { spec, route } = entry;
+  const { request, route } = entry;
   const ref = useFocusOnOpen<HTMLDivElement>();
   return (
     <div className={styles.host} data-overlay="dialog">
@@ -30,17 +30,17 @@ function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
         className={styles.barrier}
         style={{ background: barrierOf(entry) }}
         data-overlay-barrier=""
-        onClick={spec.barrierDismissible ? () => route.close() : undefined}
+        onClick={request.barrierDismissible ? () => route.close() : undefined}
       />
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
-        aria-label={spec.label}
+        aria-label={request.label}
         tabIndex={-1}
         className={styles.dialog}
       >
-        {spec.render(route)}
+        {request.render(route)}
       </div>
     </div>
   );
@@ -48,12 +48,12 @@ function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
 
 /** A sheet follows the finger down; past a third of its height (or a quick flick) it closes. */
 function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
-  const { spec, route } = entry;
+  const { request, route } = entry;
   const ref = useFocusOnOpen<HTMLDivElement>();
   const drag = useRef<{ id: number; startY: number; startTime: number; active: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [scrolls, setScrolls] = useState(false);
-  const enableDrag = spec.enableDrag ?? true;
+  const enableDrag = request.enableDrag ?? true;
 
   // A sheet that scrolls keeps touch scrolling; one that fits takes the vertical drag itself.
   useEffect(() => {
@@ -100,15 +100,15 @@ function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
         className={styles.barrier}
         style={{ background: barrierOf(entry) }}
         data-overlay-barrier=""
-        onClick={spec.barrierDismissible ? () => route.close() : undefined}
+        onClick={request.barrierDismissible ? () => route.close() : undefined}
       />
       <div
         ref={ref}
         role="dialog"
         aria-modal="true"
-        aria-label={spec.label}
+        aria-label={request.label}
         tabIndex={-1}
-        className={`${styles.sheet} ${spec.fullScreen ? styles.fullScreen : ''}`}
+        className={`${styles.sheet} ${request.fullScreen ? styles.fullScreen : ''}`}
         style={{
           touchAction: enableDrag && !scrolls ? 'pan-x' : undefined,
           ...(offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : {}),
@@ -118,7 +118,7 @@ function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        {spec.render(route)}
+        {request.render(route)}
       </div>
     </div>
   );
@@ -127,7 +127,7 @@ function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
 function LayerView({ entry }: { entry: OverlayEntry }): ReactNode {
   return (
     <div className={styles.layer} data-overlay="layer">
-      {entry.spec.render(entry.route)}
+      {entry.request.render(entry.route)}
     </div>
   );
 }

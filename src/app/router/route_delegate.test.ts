@@ -334,7 +334,7 @@ describe('back', () => {
     delegate.setNavigatorAttached(true);
     const back = delegate.popRoute();
     const [exit] = delegate.overlay.entries;
-    expect(exit.spec.label).toBe('Chiudi App');
+    expect(exit.request.label).toBe('Chiudi App');
     expect(delegate.isDialogShown).toBe(true);
     exit.route.close(true);
     await back;
