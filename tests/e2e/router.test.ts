@@ -47,6 +47,9 @@ describe('browser back through the router', () => {
     await page.locator('section[data-page="/"]').waitFor({ state: 'hidden' });
     expect(await page.getByTestId('path').filter({ visible: true }).textContent()).toBe('/detail');
     await back();
+    // The popped page slides out above the one below, then goes.
+    await page.locator('section[data-leaving][data-page="/detail"]').waitFor({ state: 'attached' });
+    await shot('page-leaving');
     await page.getByRole('heading', { name: 'Dettaglio' }).waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Tocchi 1' }).isVisible()).toBe(true);
     expect(page.url()).toBe(url);

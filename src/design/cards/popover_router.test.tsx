@@ -12,7 +12,7 @@ describe('Popover inside the app', () => {
     const overlay = manager.routerDelegate.overlay;
     render(<Popover text="Dettagli" child={<span>i</span>} />);
     fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
-    expect(overlay.entries.map((e) => [e.kind, e.spec.barrierColor, e.spec.barrierDismissible])).toEqual([
+    expect(overlay.entries.map((e) => [e.kind, e.request.barrierColor, e.request.barrierDismissible])).toEqual([
       ['dialog', 'transparent', true],
     ]);
     act(() => {
