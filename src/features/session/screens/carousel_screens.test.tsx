@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import type { AppServices } from '../../../app/app_services';
+import { ServicesContext } from '../../../app/app_services';
+import type { RouteDelegate } from '../../../app/router/route_delegate';
+import { RouterContext } from '../../../app/router/router_context';
+import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { type FakePlatform, useFakePlatform } from '../../../foundation/platform/platform_ports';
+import { useMemoryStorage } from '../../../foundation/storage/data_storage';
+import { OnboardingScreenWrapper } from './onboarding_screen_wrapper';
+import type { TrackingAuthorizationStatus, TrackingPermissionPort } from './onboarding_tracking_permission';
+import { TutorialCubit } from './tutorial_cubit';
+import { TutorialScreenWrapper } from './tutorial_screen_wrapper';
+
+let router: { pop: ReturnType<typeof vi.fn>; pushReplacementNamed: ReturnType<typeof vi.fn> };
+let platform: FakePlatform;
+let tracking: TrackingPermissionPort & {
+  requestTrackingAuthorization: Mock<() => Promise<TrackingAuthorizationStatus>>;
+};
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+beforeEach(() => {
+  useMemoryStorage();
+  platform = useFakePlatform();
+  router = { pop: vi.fn(async () => null), pushReplacementNamed: vi.fn(async () => undefined) };
+  tracking = {
+    requestTrackingAuthorization: vi.fn(async (): Promise<TrackingAuthorizationStatus> => 'notDetermined'),
+  };
+});
+
+function withRouter(child: ReactElement, services: Partial<Record<string, unknown>> = {}) {
+  return (
+    <ServicesContext.Provider value={services as unknown as AppServices}>
+      <RouterContext.Provider value={router as unknown as RouteDelegate}>{child}</RouterContext.Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const nextTick = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+const pageViews = () =>
+  platform.analytics.records.filter((record) => record.type === 'state').map((r) => r.name);
+
+describe('OnboardingScreenWrapper', () => {
+  it('"Salta" on the first page asks for tracking and replaces the onboarding with the home page', async () => {
+    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    await click('Salta');
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalledOnce();
+    expect(router.pushReplacementNamed).toHaveBeenCalledWith('/home');
+  });
+
+  it('the last page has no "Salta", shows "Fine" and announces page 2 of 2', async () => {
+    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
+    await click('Avanti');
+    expect(screen.queryByText('Salta')).toBeNull();
+    expect(screen.getByTestId('onboarding-empty-band')).toBeTruthy();
+    await nextTick();
+    expect(platform.announcer.messages.at(-1)).toBe('Scheda onboarding 2 di 2');
+    await click('Indietro');
+    await nextTick();
+    expect(platform.announcer.messages.at(-1)).toBe('Scheda onboarding 1 di 2');
+    expect(screen.getByText('Salta')).toBeTruthy();
+  });
+
+  it('opened from the profile: no "Salta"; back and "Fine" return to the profile', async () => {
+    const { unmount } = render(withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />));
+    expect(screen.queryByText('Salta')).toBeNull();
+    await click('Indietro');
+    expect(router.pop).toHaveBeenCalledOnce();
+    unmount();
+    render(withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />));
+    await click('Avanti');
+    await click('Fine');
+    expect(router.pop).toHaveBeenCalledTimes(2);
+    expect(router.pushReplacementNamed).not.toHaveBeenCalled();
+    await nextTick();
+    expect(pageViews()[0]).toBe('profilo:onboarding:diventa un cittadino modello');
+  });
+});
+
+describe('TutorialScreenWrapper', () => {
+  it('opened twice starts on the first page both times, back arrow hidden', async () => {
+    const cubit = new TutorialCubit();
+    const first = render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit }));
+    await click('Avanti');
+    await click('Avanti');
+    expect(screen.getByText('Fine')).toBeTruthy();
+    expect(screen.getByTestId('tutorial-empty-band')).toBeTruthy();
+    await click('Fine');
+    expect(router.pop).toHaveBeenCalledOnce();
+    first.unmount();
+    render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit }));
+    expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
+    expect(screen.getByText('Salta')).toBeTruthy();
+    expect(screen.getByTestId('pager').dataset.currentPage).toBe('0');
+  });
+
+  it('announces page 3 of 3 and reports the tutorial section when not from the profile', async () => {
+    render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: new TutorialCubit() }));
+    await click('Avanti');
+    await click('Avanti');
+    await nextTick();
+    expect(platform.announcer.messages.at(-1)).toBe('Scheda tutorial 3 di 3');
+    expect(pageViews()).toContain('tutorial:compilazione form');
+    expect(pageViews()[0]).toBe('tutorial:citta illuminata');
+  });
+
+  it('from the profile has no "Salta"; its back button closes the tutorial', async () => {
+    render(withRouter(<TutorialScreenWrapper isFromProfile />, { tutorialCubit: new TutorialCubit() }));
+    expect(screen.queryByText('Salta')).toBeNull();
+    await click('Indietro');
+    expect(router.pop).toHaveBeenCalledOnce();
+    await nextTick();
+    expect(pageViews()[0]).toBe('profilo:tutorial:citta illuminata');
+  });
+});

@@ -1,0 +1,181 @@
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useServices } from '../../../app/app_services';
+import { PageContext, useRouter } from '../../../app/router/router_context';
+import { QueltButton } from '../../../design/buttons/quelt_button';
+import {
+  QueltTextButton,
+  TextButtonColorStyle,
+  TextButtonType,
+} from '../../../design/buttons/quelt_text_button';
+import { HeaderWithFilledCloseButton } from '../../../design/skeletons/header_with_filled_close_button';
+import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
+import { QueltTextField } from '../../../design/text_field/quelt_text_field';
+import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
+import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
+import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
+import { isEmail } from '../../../foundation/utils/string_extension';
+import { AuthAuthenticated, type AuthCubit } from '../auth_cubit';
+import { BiometricHelper } from '../biometric_helper';
+import { BiometricModal } from '../components/biometric_modal';
+import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
+import styles from './login_form_screen.module.css';
+import { trackLoginPageView } from './welcome_screen';
+
+/** Removes the keyboard focus (the keyboard closes). */
+export function removeFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The biometric offer as a bottom sheet; either answer closes it, then goes to the session. */
+export function showBiometricOffer(authCubit: AuthCubit, type: BiometricKind): void {
+  void DialogManager.showModalPage<void>((route) => (
+    <BiometricModal
+      type={type}
+      onAccept={() => {
+        route.close();
+        authCubit.saveBiometricPreference(true);
+      }}
+      onDeny={() => {
+        route.close();
+        authCubit.saveBiometricPreference(false);
+      }}
+    />
+  ));
+}
+
+/** What the form reads of the biometric helper when it opens. */
+export interface BiometricStart {
+  isBiometricEnabled(): Promise<boolean>;
+}
+
+export interface LoginFormScreenProps {
+  /** Tests only. */
+  biometricHelper?: () => BiometricStart;
+}
+
+/**
+ * The e-mail and password form. It closes itself once a sign-in it started has led to a
+ * signed-in session, whichever comes first: the session's new state or the sign-in's answer.
+ */
+export function LoginFormScreen({
+  biometricHelper = () => new BiometricHelper(),
+}: LoginFormScreenProps): ReactNode {
+  const services = useServices();
+  const authCubit = services.authCubit;
+  const router = useRouter();
+  const page = useContext(PageContext);
+  const mounted = useMountedRef();
+  const cubit = useLocalCubit(
+    () => new LoginCubit(authCubit.savedEmail ?? '', authCubit.savedPassword ?? ''),
+  );
+  const [form] = useState(() => new QueltFormController());
+  const texts = l10n();
+
+  // Set while a sign-in this form started has not yet led to a signed-in session.
+  const pending = useRef(false);
+  const closed = useRef(false);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  const isShown = (): boolean => mounted.current && !closed.current && (pageRef.current?.isTop ?? true);
+  const closeForm = (): void => {
+    pending.current = false;
+    closed.current = true;
+    void router.pop();
+  };
+
+  // closing rule a: the session became signed in
+  useCubitListener(authCubit, (_, next) => {
+    if (pending.current && next instanceof AuthAuthenticated && isShown()) closeForm();
+  });
+
+  useCubitListener(cubit, (_, next) => {
+    if (next instanceof LoginBiometricToAskState && isShown()) showBiometricOffer(authCubit, next.type);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
+  useEffect(() => {
+    trackLoginPageView();
+    const evaluateBiometricLogin = async () => {
+      const enabled = await biometricHelper().isBiometricEnabled();
+      if (!enabled || !mounted.current) return;
+      pending.current = true;
+      void authCubit.startBiometricLogin();
+    };
+    void evaluateBiometricLogin();
+  }, []);
+
+  const handleLoginSubmission = async (): Promise<void> => {
+    if (!form.validate()) return;
+    if (cubit.state instanceof LoginInitialState) return;
+    pending.current = true;
+    removeFocus();
+    const signedIn = await cubit.doLogin(authCubit, form);
+    // closing rule b: the sign-in answered
+    if (!signedIn) {
+      pending.current = false;
+      return;
+    }
+    if (pending.current && isShown() && authCubit.state instanceof AuthAuthenticated) closeForm();
+  };
+  const submit = () => void handleLoginSubmission();
+
+  return (
+    <div className={styles.page} data-testid="login-form-screen">
+      <HeaderWithFilledCloseButton />
+      <QueltForm controller={form} className={styles.form}>
+        <div className={styles.scroll}>
+          <h1 className={styles.title}>{texts.loginFormScreenTitle}</h1>
+          <p className={styles.subtitle}>{texts.loginFormScreenSubtitle}</p>
+          <div className={styles.fields}>
+            <QueltTextField
+              label={texts.loginFormEmailOrPhoneTextfieldLabel}
+              initialValue={cubit.email}
+              type="email"
+              helperErrorText={texts.loginEmailInvalidErrorLabel}
+              validator={(value) => isEmail(value ?? '')}
+              autofillHints={['email']}
+              onChanged={(value) => cubit.setEmail(value)}
+              onSubmitted={submit}
+              isBig
+              testId="login-form-email"
+            />
+            <QueltTextField
+              label={texts.loginPasswordTextfieldLabel}
+              initialValue={cubit.password}
+              type="password"
+              validator={(value) => (value ?? '') !== ''}
+              autofillHints={['password']}
+              onChanged={(value) => cubit.setPassword(value)}
+              onSubmitted={submit}
+              isBig
+              testId="login-form-password"
+            />
+          </div>
+          <div className={styles.forgot}>
+            <QueltTextButton
+              onPressed={() => void router.pushNamed('/recover-password')}
+              colorStyle={TextButtonColorStyle.normal}
+              label={texts.loginForgotPasswordCtaLabel}
+              type={TextButtonType.bold}
+              noPadding
+              testId="login-form-forgot-password"
+            />
+          </div>
+        </div>
+        <div className={styles.bottom}>
+          <QueltButton
+            onPressed={submit}
+            label={texts.loginButtonCtaLabel}
+            isExpanded
+            testId="login-form-submit"
+          />
+        </div>
+      </QueltForm>
+    </div>
+  );
+}
+
+export default LoginFormScreen;

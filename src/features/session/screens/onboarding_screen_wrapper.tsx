@@ -1,0 +1,93 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useRouter } from '../../../app/router/router_context';
+import { ButtonColorStyle } from '../../../design/buttons/button_colors';
+import { QueltButton } from '../../../design/buttons/quelt_button';
+import { FilledBackButton } from '../../../design/skeletons/filled_back_button';
+import { PageSelector } from '../../../design/skeletons/page_selector';
+import { TabController } from '../../../design/tabs/tab_controller';
+import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
+import { OnboardingCubit, type OnboardingDeps, OnboardingDone } from './onboarding_cubit';
+import { announcePageChange, PageController, Pager } from './onboarding_pager';
+import { OnboardingScreen } from './onboarding_screen';
+import styles from './onboarding_screen_wrapper.module.css';
+
+export interface OnboardingScreenWrapperProps {
+  isFromProfile?: boolean;
+  /** Tests only. */
+  deps?: OnboardingDeps;
+}
+
+/** The two-page presentation of the app at its first start, or again from the profile. */
+export function OnboardingScreenWrapper({
+  isFromProfile = false,
+  deps,
+}: OnboardingScreenWrapperProps): ReactNode {
+  const router = useRouter();
+  const cubit = useLocalCubit(
+    () => new OnboardingCubit(isFromProfile, new PageController(0), new TabController(2), deps),
+  );
+  const state = useCubitState(cubit);
+  const [items] = useState(() => cubit.getOnboardingItems());
+  const texts = l10n();
+
+  useEffect(() => {
+    cubit.trackAnalyticsPageChange(0);
+  }, [cubit]);
+
+  useCubitListener(cubit, (_, next) => {
+    if (!(next instanceof OnboardingDone)) return;
+    if (cubit.isFromProfile) void router.pop();
+    else void router.pushReplacementNamed('/home');
+  });
+
+  const onPageChanged = (index: number) => {
+    cubit.goToPage(index);
+    announcePageChange(texts.onboardingAnnouncingPageSemantics(index + 1, items.length));
+  };
+
+  const pages = useMemo(
+    () => items.map((item) => <OnboardingScreen key={item.title} item={item} />),
+    [items],
+  );
+
+  return (
+    <div className={styles.screen} data-testid="onboarding-screen">
+      <div className={styles.safe}>
+        {cubit.isFromProfile ? (
+          <div className={styles.header} data-align="start">
+            <FilledBackButton onBack={() => cubit.closeOnboarding()} />
+          </div>
+        ) : state.isLastPage ? (
+          <div className={styles.band} data-testid="onboarding-empty-band" />
+        ) : (
+          <div className={styles.header} data-align="end">
+            <div className={styles.skip}>
+              <QueltButton
+                onPressed={() => cubit.closeOnboarding({ isFromSkip: true })}
+                label={texts.skipCTALabel}
+                buttonColorStyle={ButtonColorStyle.secondary}
+                isCompact
+                isExpanded
+                testId="onboarding-skip"
+              />
+            </div>
+          </div>
+        )}
+        <div className={styles.pager}>
+          <Pager controller={cubit.pageController} pages={pages} onPageChanged={onPageChanged} />
+        </div>
+        <PageSelector
+          controller={cubit.tabController}
+          isFirstPage={state.isFirstPage}
+          isLastPage={state.isLastPage}
+          onBack={() => cubit.goToPreviousPage()}
+          onNext={() => cubit.goToNextPage()}
+          onEnd={() => cubit.closeOnboarding()}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default OnboardingScreenWrapper;

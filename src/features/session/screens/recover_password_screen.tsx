@@ -1,0 +1,115 @@
+import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { useServices } from '../../../app/app_services';
+import { useRouter } from '../../../app/router/router_context';
+import checkEmailImage from '../../../assets/images/check_email_password.svg';
+import { QueltButton } from '../../../design/buttons/quelt_button';
+import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
+import { QueltTextField } from '../../../design/text_field/quelt_text_field';
+import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
+import { l10n } from '../../../foundation/l10n/localization_repository';
+import { OperationSuccessfulScreen } from '../../../foundation/screens/operation_successful_screen';
+import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
+import { isEmail } from '../../../foundation/utils/string_extension';
+import {
+  RecoverPasswordCubit,
+  RecoverPasswordEnabledState,
+  RecoverPasswordErrorState,
+  RecoverPasswordSuccessState,
+} from './recover_password_cubit';
+import styles from './recover_password_screen.module.css';
+
+const PAGE_NAME = 'Recupera password';
+
+/** Removes the keyboard focus when a tap lands outside a field. */
+export function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
+}
+
+/** The e-mail of a forgotten password; the back end sends the instructions to set a new one. */
+export function RecoverPasswordScreen(): ReactNode {
+  const services = useServices();
+  const router = useRouter();
+  const configuration = services.utilsConfigurationRepository;
+  const cubit = useLocalCubit(
+    () => new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? ''),
+  );
+  const state = useCubitState(cubit);
+  const [form] = useState(() => new QueltFormController());
+  const texts = l10n();
+
+  useEffect(() => {
+    const analytics = new AdobeAnalyticsManager();
+    void analytics.trackState(PAGE_NAME, AdobeAnalyticsStateKey.sectionAccess, {
+      section2: 'recupera password',
+    });
+    analytics.trackPasswordRecoveryStart(PAGE_NAME);
+  }, []);
+
+  useCubitListener(cubit, (_, next) => {
+    if (next instanceof RecoverPasswordErrorState) {
+      void DialogManager.showErrorDialog({ message: next.message });
+    } else if (next instanceof RecoverPasswordSuccessState) {
+      const current = l10n();
+      void DialogManager.showModalPage<void>(
+        (route) => (
+          <OperationSuccessfulScreen
+            imagePath={checkEmailImage}
+            title={current.recoverPasswordSuccessScreenTitle}
+            description={current.recoverPasswordSuccessScreenDescription}
+            buttonLabel={current.connectCTALabel}
+            onButtonPressed={() => {
+              route.close();
+              void router.pop();
+            }}
+          />
+        ),
+        { fullScreen: true, enableDrag: false },
+      );
+    }
+  });
+
+  const enabled = state instanceof RecoverPasswordEnabledState;
+  return (
+    <div className={styles.root} onPointerDown={unfocusOutsideFields}>
+      <ScreenWithFilledBackIconSkeleton
+        title={texts.recoverPasswordScreenTitle}
+        subtitle={texts.recoverPasswordScreenDescription}
+        body={
+          <QueltForm controller={form} className={styles.form}>
+            <div className={styles.scroll}>
+              <QueltTextField
+                label={texts.recoverPasswordScreenEmailTextField}
+                helperErrorText={texts.loginEmailInvalidErrorLabel}
+                type="email"
+                validator={(value) => isEmail(value ?? '')}
+                onChanged={(value) => cubit.setEmail(value)}
+                autofillHints={['email']}
+                lines={1}
+                textCapitalization="none"
+                testId="recover-password-email"
+              />
+            </div>
+            <div className={styles.bottom}>
+              <QueltButton
+                onPressed={
+                  enabled ? () => cubit.doRecoverPassword(configuration.wso2Data?.channel ?? '', form) : null
+                }
+                label={texts.continueCTALabel}
+                isExpanded
+                testId="recover-password-continue"
+              />
+            </div>
+          </QueltForm>
+        }
+      />
+    </div>
+  );
+}
+
+export default RecoverPasswordScreen;

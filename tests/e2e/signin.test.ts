@@ -1,0 +1,183 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { appDist, type StaticServer, serveStatic } from './support/static_server';
+
+// The sign-in road in the mock configuration: first start, onboarding, welcome, the form, the
+// tutorial. Screenshots land in SIGNIN_SHOTS (default /tmp/signin-e2e) for a person to look at.
+const SHOTS = process.env.SIGNIN_SHOTS ?? '/tmp/signin-e2e';
+
+let browser: Browser;
+let server: StaticServer;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveStatic(appDist());
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function open(path = '/'): Promise<Page> {
+  const phone = await newPhonePage(browser);
+  context = phone.context;
+  await phone.page.goto(`${server.url}${path}`);
+  return phone.page;
+}
+
+/** The page on top of the router's stack. */
+function top(page: Page) {
+  return page.locator('section[data-page]:not([hidden])').last();
+}
+
+async function topName(page: Page): Promise<string | null> {
+  return top(page).getAttribute('data-page');
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // let the page and carousel animations settle
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Drags the carousel by a share of its width: negative to the next page. */
+async function swipe(page: Page, share: number): Promise<void> {
+  const box = await page.getByTestId('pager').boundingBox();
+  if (box === null) throw new Error('no carousel on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (share < 0 ? 0.8 : 0.2);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + box.width * share, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function finishOnboarding(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-screen').waitFor();
+  await page.getByRole('button', { name: 'Salta' }).click();
+  await page.getByTestId('welcome-screen').waitFor();
+}
+
+describe('first start', () => {
+  it('goes from the splash through the onboarding to the welcome page of "/home"', async () => {
+    const page = await open();
+    await page.getByTestId('onboarding-screen').waitFor({ timeout: 20_000 });
+    expect(await topName(page)).toBe('/onboarding');
+    await expect.poll(() => page.getByText('Diventa un cittadino modello').isVisible()).toBe(true);
+    await shot(page, 'onboarding_1');
+
+    await page.getByRole('button', { name: 'Avanti' }).click();
+    await expect.poll(() => page.getByText('Segnala e monitora').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Salta' }).count()).toBe(0);
+    await shot(page, 'onboarding_2');
+
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect.poll(() => page.getByText('Diventa un cittadino modello').isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Salta' }).waitFor();
+
+    await swipe(page, -0.5);
+    await page.getByRole('button', { name: 'Fine' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Salta' }).count()).toBe(0);
+    await swipe(page, 0.5);
+    await page.getByRole('button', { name: 'Salta' }).waitFor();
+
+    await page.getByRole('button', { name: 'Avanti' }).click();
+    await page.getByRole('button', { name: 'Fine' }).click();
+    await page.getByTestId('welcome-screen').waitFor();
+    expect(await topName(page)).toBe('/home');
+    expect(await page.locator('section[data-page]').count()).toBe(1);
+    await shot(page, 'welcome');
+  });
+
+  it('"Salta" goes home, and the next start skips the onboarding', async () => {
+    const page = await open();
+    await finishOnboarding(page);
+    await page.reload();
+    await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+    expect(await topName(page)).toBe('/home');
+    expect(await page.getByTestId('onboarding-screen').count()).toBe(0);
+  });
+});
+
+describe('sign-in', () => {
+  it('the form from the welcome page signs in and closes once, leaving "/home"', async () => {
+    const page = await open();
+    await finishOnboarding(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-form-screen').waitFor();
+    expect(await topName(page)).toBe('/login-form');
+    await shot(page, 'login_form');
+
+    await page.getByTestId('login-form-email').fill('3331234567');
+    await page.getByTestId('login-form-password').fill('segreta');
+    await page.getByTestId('login-form-submit').click();
+    await page.getByText('Email non valida').waitFor();
+    expect(await topName(page)).toBe('/login-form');
+    await shot(page, 'login_form_invalid');
+
+    await page.getByTestId('login-form-email').fill('mario.rossi@example.it');
+    await page.getByTestId('login-form-email').press('Enter');
+    await expect.poll(() => page.getByTestId('login-form-screen').count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('welcome-screen').count()).toBe(0);
+    expect(await topName(page)).toBe('/home');
+    expect(await page.locator('section[data-page]').count()).toBe(1);
+    await shot(page, 'signed_in');
+  });
+
+  it('back closes the form and the recovery page, one page at a time', async () => {
+    const page = await open();
+    await finishOnboarding(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-form-forgot-password').click();
+    await page.getByTestId('recover-password-email').waitFor();
+    expect(await topName(page)).toBe('/recover-password');
+    await page.getByTestId('recover-password-email').fill('mario');
+    await page.getByTestId('recover-password-continue').click();
+    await page.getByText('Email non valida').waitFor();
+    await shot(page, 'recover_password');
+
+    await page.goBack();
+    await expect.poll(() => topName(page)).toBe('/login-form');
+    await page.goBack();
+    await expect.poll(() => topName(page)).toBe('/home');
+    await page.getByTestId('welcome-screen').waitFor();
+  });
+});
+
+describe('tutorial', () => {
+  it('shows three pages, "Salta" on the first two, "Fine" on the last, and closes', async () => {
+    // a link makes the whole stack: the gated home under the tutorial
+    const page = await open('/home/tutorial');
+    await page.getByTestId('tutorial-screen').waitFor({ timeout: 20_000 });
+    expect(await topName(page)).toBe('/tutorial');
+    await shot(page, 'tutorial_1');
+
+    await page.getByRole('button', { name: 'Avanti' }).click();
+    await page.getByRole('button', { name: 'Salta' }).waitFor();
+    await shot(page, 'tutorial_2');
+    await page.getByRole('button', { name: 'Avanti' }).click();
+    await page.getByRole('button', { name: 'Fine' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Salta' }).count()).toBe(0);
+    await shot(page, 'tutorial_3');
+
+    await page.getByRole('button', { name: 'Fine' }).click();
+    await expect.poll(() => topName(page)).toBe('/home');
+  });
+
+  it('"Salta" closes it at once', async () => {
+    const page = await open('/home/tutorial');
+    await page.getByTestId('tutorial-screen').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Salta' }).click();
+    await expect.poll(() => topName(page)).toBe('/home');
+  });
+});
