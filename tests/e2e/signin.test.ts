@@ -126,6 +126,7 @@ describe('sign-in', () => {
     await shot(page, 'login_form_invalid');
 
     await page.getByTestId('login-form-email').fill('mario.rossi@example.it');
+    await shot(page, 'login_form_filled');
     await page.getByTestId('login-form-email').press('Enter');
     await expect.poll(() => page.getByTestId('login-form-screen').count(), { timeout: 15_000 }).toBe(0);
     await expect.poll(() => page.getByTestId('welcome-screen').count()).toBe(0);
@@ -151,6 +152,40 @@ describe('sign-in', () => {
     await page.goBack();
     await expect.poll(() => topName(page)).toBe('/home');
     await page.getByTestId('welcome-screen').waitFor();
+  });
+
+  // The mock configuration has no answer for the recovery call (its mock name is empty), so the
+  // call fails as a missing asset does: the road a person takes when the back end is down.
+  it('a failed recovery shows the error dialog and leaves "Continua" ready for another try', async () => {
+    const page = await open();
+    await finishOnboarding(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-form-forgot-password').click();
+    const continueButton = page.getByTestId('recover-password-continue');
+    expect(await continueButton.isDisabled()).toBe(true);
+    await page.getByTestId('recover-password-email').fill('mario.rossi@example.it');
+    await continueButton.click();
+    await page.getByText('Qualcosa è andato storto, riprova più tardi').waitFor({ timeout: 15_000 });
+    await shot(page, 'recover_password_error');
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByText('Qualcosa è andato storto, riprova più tardi').count()).toBe(0);
+    expect(await continueButton.isDisabled()).toBe(false);
+    expect(await topName(page)).toBe('/recover-password');
+  });
+});
+
+describe('single-page sign-in', () => {
+  it('"/login" keeps "ACCEDI" disabled until both fields are filled', async () => {
+    const page = await open('/login');
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    const submit = page.getByTestId('login-submit');
+    expect(await submit.isDisabled()).toBe(true);
+    await shot(page, 'login_single_page');
+    await page.getByTestId('login-email').fill('mario.rossi@example.it');
+    expect(await submit.isDisabled()).toBe(true);
+    await page.getByTestId('login-password').fill('segreta');
+    expect(await submit.isDisabled()).toBe(false);
   });
 });
 

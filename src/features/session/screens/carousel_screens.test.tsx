@@ -64,6 +64,29 @@ describe('OnboardingScreenWrapper', () => {
     expect(screen.getByText('Salta')).toBeTruthy();
   });
 
+  // "Avanti" goes to the page itself and the page change goes there again: two reports per press;
+  // a swipe is one page change, so one report.
+  it.each([
+    ['"Avanti"', 2],
+    ['a swipe', 1],
+  ])('reaching page 2 by %s reports it %i time(s)', async (how, times) => {
+    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    if (how === 'a swipe') {
+      const pager = screen.getByTestId('pager');
+      Object.defineProperty(pager, 'clientWidth', { value: 390 });
+      fireEvent.pointerDown(pager, { button: 0, pointerId: 1, clientX: 300 });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100 });
+      await act(async () => fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100 }));
+    } else {
+      await click('Avanti');
+    }
+    await nextTick();
+    expect(screen.getByRole('button', { name: 'Fine' })).toBeTruthy();
+    expect(tracking.requestTrackingAuthorization).toHaveBeenCalledTimes(times);
+    expect(pageViews().filter((name) => name === 'onboarding:segnala e monitora')).toHaveLength(times);
+    expect(platform.announcer.messages.filter((m) => m === 'Scheda onboarding 2 di 2')).toHaveLength(1);
+  });
+
   it('opened from the profile: no "Salta"; back and "Fine" return to the profile', async () => {
     const { unmount } = render(withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />));
     expect(screen.queryByText('Salta')).toBeNull();

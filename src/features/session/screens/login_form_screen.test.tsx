@@ -126,6 +126,17 @@ describe('LoginFormScreen', () => {
     expect(router.pop).toHaveBeenCalledOnce();
   });
 
+  it('closes once on the answer alone when the session was already signed in', async () => {
+    await renderForm();
+    act(() => auth.emit(new AuthAuthenticated(false)));
+    type(email(), 'mario@rossi.it');
+    type(password(), 'segreta');
+    await submit();
+    // the sign-in emits the same state again, which is dropped: only the answer is left to close
+    await auth.answer();
+    expect(router.pop).toHaveBeenCalledOnce();
+  });
+
   it('stays open during the biometric offer and closes once when the answer signs in', async () => {
     await renderForm();
     type(email(), 'mario@rossi.it');
