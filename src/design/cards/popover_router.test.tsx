@@ -12,9 +12,9 @@ describe('Popover inside the app', () => {
     const overlay = manager.routerDelegate.overlay;
     render(<Popover text="Dettagli" child={<span>i</span>} />);
     fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
-    expect(overlay.entries.map((e) => [e.kind, e.request.barrierColor, e.request.barrierDismissible])).toEqual([
-      ['dialog', 'transparent', true],
-    ]);
+    expect(
+      overlay.entries.map((e) => [e.kind, e.request.barrierColor, e.request.barrierDismissible]),
+    ).toEqual([['dialog', 'transparent', true]]);
     act(() => {
       expect(overlay.closeTopRoute()).toBe(true);
     });
