@@ -1,0 +1,117 @@
+import { act, render } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppServices, ServicesContext } from '../../../app/app_services';
+import { RouteManager } from '../../../app/router/route_manager';
+import { RouterContext } from '../../../app/router/router_context';
+import { ProdAppConfig } from '../../../config/app_config';
+import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { Token } from '../../../foundation/models/token';
+import { Wso2Data } from '../../../foundation/models/wso2_data';
+import { NetworkProvider } from '../../../foundation/network/network_provider';
+import { SignUpRequest } from '../../registration/models/sign_up_request';
+import { SocialSignup } from '../../registration/models/social_signup';
+import { SignUpCubit } from '../../registration/sign_up_cubit';
+import { AuthRepository } from '../auth_repository';
+import {
+  SessionStorageFlowStore,
+  SocialAuthCubit,
+  SocialAuthLoginState,
+  SocialAuthSignupState,
+} from '../social_auth_cubit';
+import { SocialAuthWebviewScreen } from './social_auth_webview_screen';
+
+vi.mock('../../../foundation/web_view/webview_component', () => ({
+  WebviewComponent: ({ url }: { url: string }) => <p data-testid="webview">{url}</p>,
+}));
+
+function setup(options: { tabStaysOpening?: boolean } = {}) {
+  const opened: string[] = [];
+  const socialAuthCubit = new SocialAuthCubit(
+    new AuthRepository(
+      new NetworkProvider(
+        new ProdAppConfig(),
+        async () => null,
+        () => {},
+      ),
+    ),
+    {
+      identityUrl: 'https://id.test',
+      redirectUrl: 'https://shop.test/r',
+      flowStore: new SessionStorageFlowStore(),
+      loader: { show() {}, hide() {} },
+      platform: {
+        isWeb: false,
+        openAuthorizePage(url) {
+          opened.push(url);
+          return options.tabStaysOpening ? new Promise<void>(() => {}) : Promise.resolve();
+        },
+        removeCodeFromAddressBar() {},
+        clearCookies() {},
+      },
+    },
+  );
+  const signUpCubit = new SignUpCubit();
+  const wso2 = new Wso2Data({ channel: 'APP' });
+  const services = new AppServices(
+    new ProdAppConfig(),
+    { onTryLogin: async () => null, onSessionExpired: () => {} },
+    {
+      socialAuthCubit,
+      signUpCubit,
+      utilsConfigurationRepository: { wso2Data: wso2 },
+    },
+  );
+  const manager = new RouteManager([]);
+  const pop = vi.spyOn(manager.routerDelegate, 'pop').mockResolvedValue(null);
+  const push = vi.spyOn(manager.routerDelegate, 'pushNamed').mockResolvedValue(undefined);
+  const ui = (
+    <ServicesContext.Provider value={services}>
+      <RouterContext.Provider value={manager.routerDelegate}>
+        <SocialAuthWebviewScreen provider="google" />
+      </RouterContext.Provider>
+    </ServicesContext.Provider>
+  );
+  return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
+}
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+beforeEach(() => vi.restoreAllMocks());
+
+describe('SocialAuthWebviewScreen', () => {
+  it('opens the authorize page once, however often it renders, and closes when the tab is in front', async () => {
+    const t = setup();
+    const view = render(t.ui);
+    view.rerender(t.ui);
+    await vi.waitFor(() => expect(t.pop).toHaveBeenCalledTimes(1));
+    expect(t.opened).toEqual([
+      'https://id.test/oauth2/authorize?response_type=code&client_id=&scope=openid&redirect_uri=https://shop.test/r&fidp=google',
+    ]);
+  });
+
+  it('a sign-up reached in the page prefills the sign-up, closes the page and opens its first step', async () => {
+    const t = setup({ tabStaysOpening: true });
+    render(t.ui);
+    const request = new SignUpRequest({
+      email: 'a@b.it',
+      firstName: 'A',
+      lastName: 'B',
+      social: new SocialSignup('1', 'google', 't'),
+    });
+    act(() => t.socialAuthCubit.emit(new SocialAuthSignupState(request, 'k', false)));
+    expect(t.signUpCubit.email).toBe('a@b.it');
+    expect(t.signUpCubit.socialSignup).toEqual(new SocialSignup('1', 'google', 't'));
+    expect(t.signUpCubit.wso2Data).toBe(t.wso2);
+    await vi.waitFor(() => expect(t.push).toHaveBeenCalledWith('/signup-email'));
+    expect(t.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes itself on a converted code, and only once', async () => {
+    const t = setup({ tabStaysOpening: true });
+    render(t.ui);
+    act(() => {
+      t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'i' }), 'google'));
+      t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'j' }), 'google'));
+    });
+    await vi.waitFor(() => expect(t.pop).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,136 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ProdAppConfig } from '../../../config/app_config';
+import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
+import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { NetworkProvider } from '../../../foundation/network/network_provider';
+import {
+  DataStorage,
+  useMemoryStorage as installMemoryStorage,
+} from '../../../foundation/storage/data_storage';
+import {
+  deviceCountryCode,
+  SplashCompletedState,
+  SplashCubit,
+  SplashInitialState,
+  SplashLoadedUtilsState,
+  SplashNoAnswerState,
+  type SplashState,
+  SplashVersionToUpdateState,
+} from './splash_cubit';
+
+type Reply = { status: number; body: unknown } | 'no answer' | Promise<never>;
+
+/** A gateway for the three start-up calls; each path answers what the test gives it. */
+function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) {
+  const stores = installMemoryStorage();
+  const seen: string[] = [];
+  const client = async (url: string) => {
+    const address = new URL(url);
+    seen.push(`${address.pathname}?${address.searchParams}`);
+    const reply =
+      address.pathname.includes('checkVersion') || address.pathname.includes('version')
+        ? replies.version
+        : address.pathname.includes('wso2') || address.searchParams.has('applicationName')
+          ? replies.wso2
+          : replies.labels;
+    const answer = (await reply) ?? { status: 200, body: { code: 200, result: [] } };
+    if (answer === 'no answer') throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  const provider = new NetworkProvider(
+    new ProdAppConfig(),
+    async () => null,
+    () => {},
+    {
+      client,
+      settings: { gatewayUrl: 'https://gw.test', clientId: 'app-lucen', clientSecret: 'cs', apiKey: 'key' },
+    },
+  );
+  const cubit = new SplashCubit(new UtilsConfigurationRepository(provider), {
+    preferences: new DataStorage({ secure: false }),
+    appVersion: async () => ({ version: '2.4.0', buildNumber: '87' }),
+    countryCode: () => 'IT',
+  });
+  const states: SplashState[] = [];
+  cubit.subscribe((next) => states.push(next));
+  return { cubit, stores, seen, states };
+}
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+
+describe('SplashCubit.loadUtils', () => {
+  it('runs the three start-up calls with the version and the country, then may go on', async () => {
+    const t = setup();
+    await t.cubit.loadUtils();
+    expect(t.seen).toHaveLength(3);
+    expect(t.seen.some((s) => s.includes('versionApp=2.4.0') && s.includes('osVer=ANDROID'))).toBe(true);
+    expect(t.seen.some((s) => s.includes('lang=IT') && s.includes('appName=lucen'))).toBe(true);
+    expect(t.states.at(-1)).toEqual(new SplashLoadedUtilsState());
+  });
+
+  it.each([
+    ['a server refusal', { status: 200, body: { code: 1003, message: 'Aggiorna' } }],
+    ['a server failure with its error body', { status: 500, body: { code: 500, message: 'down' } }],
+  ])('%s of the version check asks for the update and goes no further', async (_name, version) => {
+    const t = setup({ version });
+    await t.cubit.loadUtils();
+    expect(t.states.filter((s) => !(s instanceof SplashInitialState))).toEqual([
+      new SplashVersionToUpdateState(),
+    ]);
+  });
+
+  it('asks for the update at once, while the other calls still run', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<never>((_, reject) => {
+      release = () => reject(new TypeError('late'));
+    });
+    const t = setup({ version: { status: 200, body: { code: 1003 } }, wso2: slow, labels: slow });
+    const done = t.cubit.loadUtils();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.cubit.state).toEqual(new SplashVersionToUpdateState());
+    release();
+    await done;
+    expect(t.states.some((s) => s instanceof SplashLoadedUtilsState)).toBe(false);
+  });
+
+  it('a version check without any answer is not a reason to update: it can be retried', async () => {
+    const t = setup({ version: 'no answer' });
+    await t.cubit.loadUtils();
+    expect(t.cubit.state).toEqual(new SplashNoAnswerState());
+    await t.cubit.loadUtils();
+    // the retry is seen again although the outcome repeats
+    expect(t.states.filter((s) => s instanceof SplashNoAnswerState)).toHaveLength(2);
+  });
+
+  it('ignores failures of the identity-data and labels calls', async () => {
+    const t = setup({ wso2: 'no answer', labels: { status: 500, body: { code: 500 } } });
+    await t.cubit.loadUtils();
+    expect(t.cubit.state).toEqual(new SplashLoadedUtilsState());
+  });
+});
+
+describe('SplashCubit.evaluateOnboardingNeeded', () => {
+  it.each([
+    [null, true],
+    ['b:true', false],
+    ['s:true', true],
+  ])('stored %s → onboarding %s', async (stored, needed) => {
+    const t = setup();
+    if (stored !== null) t.stores.preferences.values.set('onboardingCompleted', stored);
+    await t.cubit.evaluateOnboardingNeeded();
+    expect(t.cubit.state).toEqual(new SplashCompletedState(needed));
+  });
+});
+
+describe('deviceCountryCode', () => {
+  it.each([
+    ['it-IT', 'IT'],
+    ['en', ''],
+    ['', ''],
+  ])('%s → "%s"', (locale, code) => {
+    expect(deviceCountryCode(locale)).toBe(code);
+  });
+});

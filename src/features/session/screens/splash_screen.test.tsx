@@ -1,0 +1,163 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppServices, ServicesContext } from '../../../app/app_services';
+import { RouteManager } from '../../../app/router/route_manager';
+import { RouterContext } from '../../../app/router/router_context';
+import { ProdAppConfig } from '../../../config/app_config';
+import type { UtilLabels } from '../../../foundation/configuration/util_labels';
+import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
+import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
+import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { Wso2Data } from '../../../foundation/models/wso2_data';
+import { NetworkProvider } from '../../../foundation/network/network_provider';
+import { NetworkingResponse } from '../../../foundation/network/networking_response';
+import { StoreManager } from '../../../foundation/platform/store_manager';
+import {
+  DataStorage,
+  useMemoryStorage as installMemoryStorage,
+} from '../../../foundation/storage/data_storage';
+import { SplashCubit } from './splash_cubit';
+import { SplashScreen, versionLabel } from './splash_screen';
+
+const noAnswer = new NetworkingResponse<void>(null, { message: 'x', statusCode: 500, errorCode: null });
+const refused = new NetworkingResponse<void>(null, { message: 'x', statusCode: 1003, errorCode: 1003 });
+
+class FakeConfiguration extends UtilsConfigurationRepository {
+  versionAnswers: NetworkingResponse<void>[] = [];
+  versionCalls = 0;
+
+  override async checkAppVersion(): Promise<NetworkingResponse<void>> {
+    this.versionCalls++;
+    return this.versionAnswers.shift() ?? NetworkingResponse.success<void>();
+  }
+
+  override async getWso2Data(): Promise<NetworkingResponse<Wso2Data>> {
+    return NetworkingResponse.error({ statusCode: 500, decodedErrorBody: null });
+  }
+
+  override async getLabels(): Promise<NetworkingResponse<UtilLabels>> {
+    return NetworkingResponse.error({ statusCode: 500, decodedErrorBody: null });
+  }
+}
+
+function setup(options: { onboardingCompleted?: boolean; version?: NetworkingResponse<void>[] } = {}) {
+  const stores = installMemoryStorage();
+  if (options.onboardingCompleted) stores.preferences.values.set('onboardingCompleted', 'b:true');
+  const configuration = new FakeConfiguration(
+    new NetworkProvider(
+      new ProdAppConfig(),
+      async () => null,
+      () => {},
+    ),
+  );
+  configuration.versionAnswers = options.version ?? [];
+  const calls: string[] = [];
+  const authCubit = {
+    tryAutologin: vi.fn(async (args: unknown) => {
+      calls.push(`autologin ${JSON.stringify(args)}`);
+    }),
+  };
+  const socialAuthCubit = {
+    setWso2DataAndQueryFromDeeplink: vi.fn((query: unknown, wso2: unknown) => {
+      calls.push(`social ${JSON.stringify(query)} ${wso2 instanceof Wso2Data}`);
+    }),
+  };
+  const services = new AppServices(
+    new ProdAppConfig(),
+    { onTryLogin: async () => null, onSessionExpired: () => {} },
+    {
+      utilsConfigurationRepository: configuration,
+      authCubit,
+      socialAuthCubit,
+    },
+  );
+  const manager = new RouteManager([]);
+  const replace = vi.spyOn(manager.routerDelegate, 'pushReplacementNamed').mockResolvedValue(undefined);
+  const ui = (
+    <ServicesContext.Provider value={services}>
+      <RouterContext.Provider value={manager.routerDelegate}>
+        <SplashScreen
+          query={{ code: 'c-1' }}
+          appVersion={async () => ({ version: '2.4.0', buildNumber: null })}
+          createCubit={() =>
+            new SplashCubit(configuration, {
+              preferences: new DataStorage({ secure: false }),
+              countryCode: () => 'IT',
+            })
+          }
+        />
+      </RouterContext.Provider>
+    </ServicesContext.Provider>
+  );
+  return { ui, replace, calls, configuration };
+}
+
+beforeAll(() => LocalizationRepository.instance.init('it'));
+beforeEach(() => vi.restoreAllMocks());
+
+describe('SplashScreen', () => {
+  it.each([
+    [false, '/onboarding'],
+    [true, '/home'],
+  ])(
+    'onboarding completed %s → %s, after the social hand-over and the automatic sign-in',
+    async (completed, route) => {
+      const t = setup({ onboardingCompleted: completed });
+      render(t.ui);
+      expect(screen.getByText('Ciao!')).toBeTruthy();
+      expect(screen.getByText('Ti diamo il benvenuto su Quelt Lucenta')).toBeTruthy();
+      await waitFor(() => expect(t.replace).toHaveBeenCalledWith(route));
+      expect(t.replace).toHaveBeenCalledTimes(1);
+      expect(t.calls).toEqual(['social {"code":"c-1"} true', 'autologin {"evaluateBiometric":true}']);
+      expect(screen.getByText('v2.4.0 ()')).toBeTruthy();
+    },
+  );
+
+  it('a refused version shows the update alert and goes no further', async () => {
+    const alert = vi.spyOn(DialogManager, 'showAlert').mockReturnValue(new Promise(() => {}));
+    const store = vi.spyOn(StoreManager, 'updateLucentaAppFromStore').mockImplementation(() => {});
+    const t = setup({ version: [refused] });
+    render(t.ui);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, options] = alert.mock.calls[0];
+    expect(title).toBe('Attenzione!');
+    expect(options?.message).toBe(
+      'La versione che hai installato deve essere aggiornata, clicca sul tasto aggiorna',
+    );
+    expect(options?.labelPrimaryButton).toBe('Aggiorna');
+    options?.onPressed?.();
+    expect(store).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(t.calls).toEqual([]);
+    expect(t.replace).not.toHaveBeenCalled();
+  });
+
+  it('a version check without answer shows the generic error, then runs the start-up calls again', async () => {
+    let close: () => void = () => {};
+    const error = vi.spyOn(DialogManager, 'showErrorDialog').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          close = resolve;
+        }),
+    );
+    const alert = vi.spyOn(DialogManager, 'showAlert');
+    const t = setup({ version: [noAnswer] });
+    render(t.ui);
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(error.mock.calls[0][0]?.message ?? null).toBeNull();
+    expect(t.configuration.versionCalls).toBe(1);
+    await act(async () => close());
+    await waitFor(() => expect(t.replace).toHaveBeenCalledWith('/onboarding'));
+    expect(t.configuration.versionCalls).toBe(2);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('versionLabel', () => {
+  it.each([
+    [{ version: '1.2.3', buildNumber: '45' }, 'v1.2.3 (45)'],
+    [{ version: null, buildNumber: null }, 'vn/a ()'],
+  ])('%o → %s', (info, label) => {
+    expect(versionLabel(info)).toBe(label);
+  });
+});
