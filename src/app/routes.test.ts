@@ -166,3 +166,16 @@ describe('the app screens', () => {
     ]);
   });
 });
+
+describe('objectScreen', () => {
+  function isProvider(value: unknown): value is 'google' | 'facebook' {
+    return value === 'google' || value === 'facebook';
+  }
+
+  it('checks a class by instance and calls a declared guard instead of taking it for a class', () => {
+    const byClass = objectScreen('award', Award, ({ award }: { award: Award }) => award.id);
+    const byGuard = objectScreen('provider', isProvider, ({ provider }: { provider: string }) => provider);
+    expect([byClass.accepts(new Award('1')), byClass.accepts({ id: '1' })]).toEqual([true, false]);
+    expect([byGuard.accepts('google'), byGuard.accepts('x')]).toEqual([true, false]);
+  });
+});

@@ -24,7 +24,8 @@ export function objectScreen<M, K extends string, Extra extends object = object>
   type: Model<M> | ((value: unknown) => value is M),
   component: ComponentType<Record<K, M> & Extra>,
 ): ObjectScreen<Extra> {
-  const isClass = typeof (type as { prototype?: unknown }).prototype === 'object';
+  // Plain functions have a prototype too: only class syntax marks a model.
+  const isClass = /^class[\s{]/.test(Function.prototype.toString.call(type));
   return {
     accepts: (value) =>
       isClass ? value instanceof (type as Model<M>) : (type as (v: unknown) => boolean)(value),

@@ -1,0 +1,395 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { type StaticServer, serveStatic } from './support/static_server';
+
+const CLIENT_ID = 'app-lucen';
+const CLIENT_SECRET = 'sessionsecret0ab';
+const API_KEY = 'sessionkey0123456789';
+const SUPPORT = '800 111 222';
+const IDENTITY = 'https://identity.example.test';
+const REDIRECT = 'https://shop.example.test/it/it/redirect-social-login-app-lucenta';
+const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:${CLIENT_SECRET}`).toString('base64')}`;
+
+const CONFIGURATION = '/services/n-auth/v1/configuration/';
+const VERSION = `${CONFIGURATION}version/`;
+const WSO2 = `${CONFIGURATION}wso2Data/`;
+const LABELS = `${CONFIGURATION}label/`;
+const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
+const CONVERT = '/services/n-auth/lucenta/v1/oauth/token/convert/';
+const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
+const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
+const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
+const REFRESH = '/services/uid-auth/lucenta/v1/Q1/oauth/refreshToken/';
+const REFRESH_AT_START = '/services/uid-auth/lucenta/v1//oauth/refreshToken/';
+const RECOVER = '/services/n-auth/lucenta/v1/recover/account/';
+
+const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
+const ACCEPTED = {
+  terms: [
+    { id: 1, accepted: true },
+    { id: 2, accepted: true },
+  ],
+  city: 'Roma',
+};
+
+let gateway: FakeGateway;
+let server: StaticServer;
+let browser: Browser;
+let outDir: string;
+
+beforeAll(async () => {
+  // The gateway's port comes first: the build bakes its address in.
+  gateway = await startFakeGateway();
+  outDir = mkdtempSync(join(tmpdir(), 'core-dist-session-'));
+  const env: Record<string, string> = {
+    VITE_APP_CONFIG: 'production',
+    VITE_GATEWAY_URL: gateway.url,
+    VITE_CLIENT_ID: CLIENT_ID,
+    VITE_CLIENT_SECRET: CLIENT_SECRET,
+    VITE_API_KEY: API_KEY,
+    VITE_SUPPORT_NUMBER: SUPPORT,
+    VITE_IDENTITY_URL: IDENTITY,
+    VITE_SOCIAL_REDIRECT_URL: REDIRECT,
+    VITE_STORE_URL: 'https://store.example.test',
+  };
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('.'),
+      logLevel: 'warn',
+      envDir: outDir,
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  server = await serveStatic(outDir);
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await gateway?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+/** The start-up calls answered, the onboarding already seen. */
+function startUp(): void {
+  gateway.on(VERSION, { body: { code: 200 } });
+  gateway.on(WSO2, { body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] } });
+  gateway.on(LABELS, { body: { code: 200, result: {} } });
+}
+
+async function openApp(
+  path = '/',
+  before: (page: Page) => Promise<unknown> = async () => {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPhonePage(browser);
+  await opened.context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true');
+  });
+  await before(opened.page);
+  await opened.page.goto(server.url + path);
+  return opened;
+}
+
+function sent(path: string): RecordedRequest[] {
+  return gateway.requests.filter((r) => r.path === path);
+}
+
+async function until(check: () => boolean, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function signIn(page: Page, password = 'Segreta1!'): Promise<void> {
+  await page.getByRole('button', { name: 'Accedi' }).first().click();
+  await page.getByLabel('Email o numero di telefono').fill('mario@example.it');
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Accedi' }).last().click();
+}
+
+beforeEach(() => {
+  gateway.reset();
+  startUp();
+});
+
+describe('session in the browser', () => {
+  it('signs in with the exact requests and keeps the session', async () => {
+    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+    gateway.on(ACCOUNT, {
+      body: { code: 200, result: [{ name: 'mario', surname: 'rossi', uniqueId: 'Q1' }] },
+    });
+    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    await until(() => sent(STATUS).length === 1);
+    // the form has closed and the gate shows the signed-in page in place of the welcome page
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor({ state: 'detached' });
+
+    const [login] = sent(LOGIN);
+    expect(login.method).toBe('POST');
+    expect(JSON.parse(login.body)).toEqual({ email: 'mario@example.it', password: 'Segreta1!' });
+    expect(login.query).toEqual([
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+    ]);
+    expect(login.headers.authorization).toBe(BASIC);
+
+    const [account] = sent(ACCOUNT);
+    expect(account.method).toBe('GET');
+    expect(account.query).toEqual([
+      ['api_key', API_KEY],
+      ['email', 'mario@example.it'],
+      ['personalId', ''],
+      ['personalIdCountry', 'IT'],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+    ]);
+    expect(account.headers.authorization).toBe('Bearer id-1');
+    expect(account.headers['x-uniqueid']).toBe('Q1');
+
+    const [status] = sent(STATUS);
+    expect(status.query).toEqual([
+      ['api_key', API_KEY],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+    ]);
+    expect(status.headers.authorization).toBe('Bearer id-1');
+
+    // a new start signs in again from the stored session, without a sign-in request
+    gateway.reset();
+    startUp();
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    await page.reload();
+    await until(() => sent(STATUS).length === 1);
+    expect(sent(LOGIN)).toEqual([]);
+    expect(sent(STATUS)[0].headers.authorization).toBe('Bearer id-1');
+    await context.close();
+  });
+
+  it('refused credentials show "Credenziali non valide" with the support number', async () => {
+    gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+    const { context, page } = await openApp();
+    await signIn(page, 'sbagliata');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Credenziali non valide').waitFor();
+    expect(await dialog.textContent()).toContain('Chiama il numero verde');
+    await dialog.getByText(SUPPORT).click();
+    await dialog.waitFor({ state: 'detached' });
+    const opened = await page.evaluate(() =>
+      (window.__platformCalls ?? []).filter((c) => c.call === 'openExternal').map((c) => c.args.url),
+    );
+    expect(opened).toContain(`tel://${SUPPORT}`);
+    await context.close();
+  });
+
+  it('status 117 leads to the terms branch of the gate', async () => {
+    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [] } });
+    gateway.on(STATUS, { body: { code: 117, message: 'Termini da accettare' } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    await page.locator('[data-auth-gate] [data-empty-screen]').first().waitFor({ state: 'attached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a version the server refuses shows the update alert, which stays after "Aggiorna"', async () => {
+    gateway.on(VERSION, { body: { code: 1003, message: 'Versione obsoleta' } });
+    const { context, page } = await openApp();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Attenzione!').waitFor();
+    expect(await dialog.textContent()).toContain(
+      'La versione che hai installato deve essere aggiornata, clicca sul tasto aggiorna',
+    );
+    await dialog.getByRole('button', { name: 'Aggiorna' }).click();
+    await page.waitForTimeout(200);
+    expect(await dialog.isVisible()).toBe(true);
+    const opened = await page.evaluate(() =>
+      (window.__platformCalls ?? []).filter((c) => c.call === 'openExternal').map((c) => c.args.url),
+    );
+    expect(opened.some((u) => String(u).startsWith('https://store.example.test/store/apps/details'))).toBe(
+      true,
+    );
+    // closing it does not let the app go on
+    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    await dialog.getByText('Attenzione!').waitFor();
+    expect(sent(LOGIN)).toEqual([]);
+    await context.close();
+  });
+
+  it('a version check without answer shows the generic error and tries again when closed', async () => {
+    let blocked = true;
+    const { context, page } = await openApp('/', (p) =>
+      p.route(`${gateway.url}${VERSION}**`, (route) => (blocked ? route.abort('failed') : route.continue())),
+    );
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Qualcosa è andato storto, riprova più tardi').waitFor();
+    expect(await dialog.textContent()).not.toContain('Attenzione!');
+    blocked = false;
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(VERSION).length === 1);
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    await context.close();
+  });
+
+  it('a session that cannot be renewed ends in one "Sessione scaduta!", without a credentials alert', async () => {
+    gateway.on(
+      LOGIN,
+      { body: { code: 200, result: TOKEN } },
+      { body: { code: 710, message: 'Credenziali errate' } },
+    );
+    gateway.on(ACCOUNT, { status: 401, body: { code: 401 } }, { body: { code: 200, result: [] } });
+    gateway.on(STATUS, { status: 401, body: { code: 401 } }, { body: { code: 200, result: ACCEPTED } });
+    gateway.on(REFRESH, { status: 401, body: { code: 401 } });
+    gateway.on(LOGOUT, { body: { code: 200 } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    const expired = page.getByRole('dialog').filter({ hasText: 'Sessione scaduta!' });
+    await expired.waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(LOGOUT).length === 1);
+    const [logout] = sent(LOGOUT);
+    expect(logout.method).toBe('POST');
+    expect(JSON.parse(logout.body)).toEqual({ token: 'acc-1' });
+    expect(logout.query).toEqual([
+      ['api_key', API_KEY],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+    ]);
+    // back through the splash: the start-up calls run again
+    await until(() => sent(VERSION).length === 2);
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    expect(sent(LOGOUT)).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('expired session', () => {
+  it('two requests failing together show one "Sessione scaduta!", sign out once, then the splash', async () => {
+    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    await until(() => sent(STATUS).length === 1);
+
+    // the next start: the two start-up calls that carry no version both meet 401 at once
+    gateway.reset();
+    startUp();
+    gateway.on(
+      WSO2,
+      { status: 401, body: { code: 401 } },
+      { body: { code: 200, result: [{ country: 'IT' }] } },
+    );
+    gateway.on(LABELS, { status: 401, body: { code: 401 } }, { body: { code: 200, result: {} } });
+    // no identifier is held yet at start: its place in the path stays empty
+    gateway.on(REFRESH_AT_START, { status: 401, body: { code: 401 } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    gateway.on(LOGOUT, { body: { code: 200 } });
+    gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+    await page.reload();
+    const expired = page.getByRole('dialog').filter({ hasText: 'Sessione scaduta!' });
+    await expired.waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(VERSION).length === 2);
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    expect(sent(LOGOUT)).toHaveLength(1);
+    // each failing request tried to renew the session by itself
+    expect(sent(REFRESH_AT_START)).toHaveLength(2);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('password recovery', () => {
+  it('sends the recovery request for the e-mail with the identity server data', async () => {
+    gateway.on(RECOVER, { body: { code: 200 } });
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Accedi' }).first().click();
+    await page.getByText('Password dimenticata?').click();
+    await page.getByLabel('Email', { exact: true }).fill('mario@example.it');
+    await page.getByRole('button', { name: 'Continua' }).click();
+    await page.getByText('Controlla l’Email e modifica la password').waitFor();
+    const [recover] = sent(RECOVER);
+    expect(recover.method).toBe('POST');
+    expect(recover.query).toEqual([
+      ['api_key', API_KEY],
+      ['type', 'mail'],
+      ['notify', 'true'],
+      ['client_id', CLIENT_ID],
+      ['client_secret', CLIENT_SECRET],
+    ]);
+    expect(recover.headers.authorization).toBe(BASIC);
+    expect(JSON.parse(recover.body)).toEqual({
+      user: {
+        username: 'mario@example.it',
+        context: 'it/it',
+        realm: 'customer',
+        'tenant-domain': 'carbon.super',
+      },
+      properties: [
+        { key: 'sp', value: 'APP' },
+        { key: 'preferredLanguage', value: 'it_IT' },
+      ],
+    });
+    await context.close();
+  });
+});
+
+describe('social sign-in on the web', () => {
+  it('converts the returning code of a flow this tab started, then signs in', async () => {
+    gateway.on(CONVERT, { body: { code: 200, result: { ...TOKEN, email: 's@example.it' } } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    const { context, page } = await openApp();
+    let authorize = '';
+    await context.route(`${IDENTITY}/**`, async (route) => {
+      authorize = route.request().url();
+      await route.fulfill({
+        contentType: 'text/html',
+        body: `<script>location.replace(${JSON.stringify(`${server.url}/?code=abc-1`)})</script>`,
+      });
+    });
+    await page.getByRole('button', { name: 'Continua con Google' }).click();
+    await until(() => sent(STATUS).length === 1);
+    expect(authorize).toBe(
+      `${IDENTITY}/oauth2/authorize?response_type=code&client_id=cid-9&scope=openid&redirect_uri=${REDIRECT}&fidp=google`,
+    );
+    const [convert] = sent(CONVERT);
+    expect(JSON.parse(convert.body)).toEqual({ redirectUri: REDIRECT, code: 'abc-1' });
+    expect(new URL(page.url()).searchParams.has('code')).toBe(false);
+    await context.close();
+  });
+
+  it('ignores a code from a link the app did not start', async () => {
+    gateway.on(CONVERT, { body: { code: 200, result: TOKEN } });
+    const { context, page } = await openApp('/?code=forged');
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(sent(CONVERT)).toEqual([]);
+    await context.close();
+  });
+});
