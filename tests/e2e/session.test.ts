@@ -384,6 +384,28 @@ describe('social sign-in on the web', () => {
     await context.close();
   });
 
+  it('a flow abandoned at the identity server does not vouch for a later code in the tab', async () => {
+    gateway.on(CONVERT, { body: { code: 200, result: TOKEN } });
+    const { context, page } = await openApp();
+    await context.route(`${IDENTITY}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>location.replace(${JSON.stringify(`${server.url}/?error=access_denied`)})</script>`,
+      }),
+    );
+    await page.getByRole('button', { name: 'Continua con Google' }).click();
+    await page.waitForURL((url) => url.searchParams.get('error') === 'access_denied', {
+      waitUntil: 'commit',
+    });
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    await page.waitForTimeout(500);
+    await page.goto(`${server.url}/?code=forged`);
+    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(sent(CONVERT)).toEqual([]);
+    await context.close();
+  });
+
   it('ignores a code from a link the app did not start', async () => {
     gateway.on(CONVERT, { body: { code: 200, result: TOKEN } });
     const { context, page } = await openApp('/?code=forged');

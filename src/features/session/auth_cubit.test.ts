@@ -87,7 +87,10 @@ class FakeBiometrics implements SessionBiometrics {
   promptAnswer = true;
   readonly saved: boolean[] = [];
 
+  askFails = false;
+
   async shouldAskToActivateBiometricLogin(): Promise<boolean> {
+    if (this.askFails) throw new Error('platform gone');
     return this.shouldAsk;
   }
 
@@ -409,6 +412,28 @@ describe('AuthCubit.tryLoginToGetToken', () => {
     expect(t.loader.showing).toBe(false);
   });
 
+  it.each([
+    [true, []],
+    [
+      false,
+      [new AuthNotAuthenticated('Qualcosa è andato storto, riprova più tardi'), new AuthNotAuthenticated()],
+    ],
+  ])(
+    'a fault of our own in a silent (%s) sign-in is told only by the sign-in the user saw',
+    async (silent, states) => {
+      const t = setup();
+      t.stores.secure.values.set('email', 'm@e.it');
+      t.stores.secure.values.set('password', 'pw');
+      t.biometrics.enabled = true;
+      await t.cubit.tryAutologin({ evaluateBiometric: true }); // reads the credentials, then stops
+      t.biometrics.askFails = true;
+      if (silent) await expect(t.cubit.tryLoginToGetToken()).resolves.toBeNull();
+      else await expect(t.cubit.login('pw', true, 'm@e.it')).resolves.toBe(false);
+      expect(t.states).toEqual(states);
+      expect(t.loader.showing).toBe(false);
+    },
+  );
+
   it('answers null without a saved password, as after a social sign-in', async () => {
     const t = setup();
     await t.cubit.loginWithToken(new Token({ idToken: 'id-s', email: 's@e.it' }), 'google');
@@ -442,6 +467,16 @@ describe('AuthCubit.loginWithToken', () => {
       password: '',
     });
     expect(t.events).toEqual(['ok Q1 strong social-google']);
+  });
+
+  it('signs one converted token in once, however many entry pages hand it over', async () => {
+    const t = setup();
+    const token = new Token({ accessToken: 'acc-s', idToken: 'id-s', queltId: 'QS', email: 's@e.it' });
+    await Promise.all([t.cubit.loginWithToken(token, 'facebook'), t.cubit.loginWithToken(token, 'facebook')]);
+    await vi.waitFor(() => expect(t.states).toEqual([new AuthAuthenticated(false)]));
+    await settle();
+    expect(t.net.routes()).toEqual(['account', 'status']);
+    expect(t.pushCallbacks).toHaveLength(1);
   });
 });
 

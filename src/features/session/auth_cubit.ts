@@ -168,6 +168,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly push: PushTokenSource | null;
   private readonly device: DeviceInfoSource | null;
   private readonly loader: LoadingOverlay;
+  private readonly tokensSignedIn = new WeakSet<Token>();
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -235,7 +236,13 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       return await this._login(password, remember, email, options, quiet);
     } catch (error) {
-      this._failUnexpectedly(error);
+      // The silent re-login's failure is told by the session-expired notice, not by a second dialog.
+      if (quiet) {
+        recordSessionError(error);
+        this.loader.hide();
+      } else {
+        this._failUnexpectedly(error);
+      }
       return false;
     }
   }
@@ -315,8 +322,11 @@ export class AuthCubit extends Cubit<AuthState> {
     return signedIn ? (this.network.idToken ?? '') : null;
   }
 
-  /** Completes a social sign-in with the converted token. */
+  /** Completes a social sign-in with the converted token; the same token is signed in once. */
   async loginWithToken(token: Token, provider: SocialAuthProvider | null): Promise<void> {
+    // Every entry page on the stack hears the one converted token.
+    if (this.tokensSignedIn.has(token)) return;
+    this.tokensSignedIn.add(token);
     await this._saveTokens(token.accessToken, token.queltId, token.refreshToken, token.idToken ?? '');
     await this._saveCredentials(token.email ?? '', '');
     if (token.queltId !== null) this.network.setQueltId(token.queltId);

@@ -224,6 +224,31 @@ describe('SocialAuthCubit on the web', () => {
   });
 
   it.each([
+    ['without any query', null],
+    ['with an error instead of a code', { error: 'access_denied' }],
+  ])('a flow abandoned (back %s) does not vouch for a later foreign code', async (_name, back) => {
+    const first = setup({ isWeb: true });
+    first.cubit.requestSocialAuthForProvider('google');
+    await settle();
+    const returned = setup({ isWeb: true });
+    returned.cubit.setWso2DataAndQueryFromDeeplink(back, null);
+    await returned.cubit.evaluateInitialQueryFromDeeplinkIfPresent();
+    expect(sessionStorage.getItem(SOCIAL_FLOW_KEY)).toBeNull();
+
+    // a flow begun later in the same start is not taken by another entry page opening meanwhile
+    returned.cubit.requestSocialAuthForProvider('facebook');
+    await settle();
+    await returned.cubit.evaluateInitialQueryFromDeeplinkIfPresent();
+    expect(sessionStorage.getItem(SOCIAL_FLOW_KEY)).not.toBeNull();
+    sessionStorage.clear();
+
+    const forged = setup({ isWeb: true });
+    forged.cubit.setWso2DataAndQueryFromDeeplink({ code: 'forged' }, null);
+    await forged.cubit.evaluateInitialQueryFromDeeplinkIfPresent();
+    expect(forged.repository.conversions).toEqual([]);
+  });
+
+  it.each([
     ['{"marker":"short","provider":"google"}'],
     ['not json'],
     ['{"marker":"00000000000000000000000000000000","provider":"apple"}'],

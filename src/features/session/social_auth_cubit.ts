@@ -227,6 +227,8 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
   private wso2Data: Wso2Data | null = null;
   private query: LinkQuery | null = null;
   private lastProvider: SocialAuthProvider | null = null;
+  /** The first entry page of this start has looked at the link. */
+  private startChecked = false;
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -298,13 +300,16 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
   async evaluateInitialQueryFromDeeplinkIfPresent(): Promise<void> {
     const query = this.query;
     this.query = null;
+    // On the web anyone can link here with a code: only a flow started in this tab counts, and
+    // only for the start that follows it (an abandoned flow must not vouch for a later link).
+    const firstAtThisStart = !this.startChecked;
+    this.startChecked = true;
+    const flow = this.platform.isWeb && firstAtThisStart ? this.flowStore.consume() : null;
     if (query === null) return;
     const hasCode = typeof query.code === 'string';
     const startsSignup = Object.hasOwn(query, 'createAccount.jsp');
     if (!hasCode && !startsSignup) return;
     if (this.platform.isWeb) {
-      // On the web anyone can link here with a code: only a flow started in this tab counts.
-      const flow = this.flowStore.consume();
       if (hasCode && flow === null) return;
       if (flow !== null) this.lastProvider = flow.provider;
     }

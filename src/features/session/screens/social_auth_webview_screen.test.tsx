@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServices, ServicesContext } from '../../../app/app_services';
 import { RouteManager } from '../../../app/router/route_manager';
 import { RouterContext } from '../../../app/router/router_context';
+import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
@@ -19,6 +20,20 @@ import {
   SocialAuthSignupState,
 } from '../social_auth_cubit';
 import { SocialAuthWebviewScreen } from './social_auth_webview_screen';
+
+const native = vi.hoisted(() => ({ on: false, styles: [] as string[] }));
+vi.mock('@capacitor/core', async (original) => {
+  const actual = await original<typeof import('@capacitor/core')>();
+  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on } };
+});
+vi.mock('@capacitor/status-bar', () => ({
+  Style: { Dark: 'DARK', Light: 'LIGHT' },
+  StatusBar: {
+    setStyle: async ({ style }: { style: string }) => {
+      native.styles.push(style);
+    },
+  },
+}));
 
 vi.mock('../../../foundation/web_view/webview_component', () => ({
   WebviewComponent: ({ url }: { url: string }) => <p data-testid="webview">{url}</p>,
@@ -75,7 +90,11 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
 }
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
-beforeEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.restoreAllMocks();
+  native.on = false;
+  native.styles.length = 0;
+});
 
 describe('SocialAuthWebviewScreen', () => {
   it('opens the authorize page once, however often it renders, and closes when the tab is in front', async () => {
@@ -86,6 +105,17 @@ describe('SocialAuthWebviewScreen', () => {
     expect(t.opened).toEqual([
       'https://id.test/oauth2/authorize?response_type=code&client_id=&scope=openid&redirect_uri=https://shop.test/r&fidp=google',
     ]);
+  });
+
+  it('has the logo 32 high as its title and dark status-bar icons on the phone', () => {
+    native.on = true;
+    const t = setup({ tabStaysOpening: true });
+    render(t.ui);
+    const logo = screen.getByRole('img', { name: 'Lucenta' });
+    expect(logo.getAttribute('src')).toBe(logoAsset);
+    expect(logo.getAttribute('height')).toBe('32');
+    // LIGHT is the style with dark icons, for a light bar
+    expect(native.styles).toEqual(['LIGHT']);
   });
 
   it('a sign-up reached in the page prefills the sign-up, closes the page and opens its first step', async () => {

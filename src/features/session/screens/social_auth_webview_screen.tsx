@@ -1,7 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../../app/app_services';
 import { PageContext, useRouter } from '../../../app/router/router_context';
 import arrowBack from '../../../assets/icons/arrow_back.svg';
+import logo from '../../../assets/images/logo.svg';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import type { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
@@ -64,6 +67,11 @@ export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProv
     setUrl(socialAuthCubit.requestSocialAuthForProvider(provider));
   }, [socialAuthCubit, provider]);
 
+  // Dark icons over the white app bar.
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Light }).catch(recordSessionError);
+  }, []);
+
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
@@ -75,7 +83,7 @@ export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProv
         >
           <img src={arrowBack} alt="" width={24} height={24} />
         </button>
-        <span className={styles.logo}>Lucenta</span>
+        <img src={logo} alt="Lucenta" height={32} className={styles.logo} />
       </header>
       <div className={styles.body}>
         {url !== null && !socialAuthCubit.leavesThePage && (
