@@ -96,6 +96,19 @@ describe('FirebaseMessagingManager', () => {
     expect(onToken.mock.calls).toEqual([['tok-1'], ['tok-2']]);
   });
 
+  it('hands a refreshed token to the latest sign-in only, once', async () => {
+    fakes.push.authorization = 'denied';
+    const manager = new FirebaseMessagingManager();
+    const first = vi.fn();
+    const second = vi.fn();
+    await manager.getAndSaveFCMToken(first);
+    await manager.getAndSaveFCMToken(second);
+    fakes.push.refreshToken('tok-5');
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([['tok-5']]);
+  });
+
   it('sends no token while denied, yet a later refresh reaches the callback', async () => {
     fakes.push.authorization = 'denied';
     fakes.push.token = 'tok-1';

@@ -111,12 +111,21 @@ export class FirebaseMessagingManager {
       if (token === null) return;
       void quietly(async () => onToken(token));
     };
+    // One refresh listener for the process, handing each new token to the latest sign-in only:
+    // a listener per sign-in would register the device once for every sign-in so far.
+    this.onRefreshedToken = hand;
+    if (this.refreshListenerPort !== push) {
+      this.refreshListenerPort = push;
+      push.onTokenRefresh((token) => this.onRefreshedToken?.(token));
+    }
     try {
       const status = await push.getNotificationSettings();
       if (status === 'authorized' || status === 'provisional') hand(await push.getToken());
     } catch {
-      // no token now; the refresh listener below may still bring one
+      // no token now; the refresh listener may still bring one
     }
-    push.onTokenRefresh(hand);
   }
+
+  private onRefreshedToken: ((token: string | null) => void) | null = null;
+  private refreshListenerPort: unknown = null;
 }
