@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProdAppConfig } from '../../config/app_config';
 import { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
-import { NetworkProvider } from '../../foundation/network/network_provider';
+import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { DataStorage, useMemoryStorage as installMemoryStorage } from '../../foundation/storage/data_storage';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
 import {
@@ -64,20 +63,9 @@ function gateway(answers: Partial<Record<Route, Answer>>) {
       body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
     });
     const answer = (route && answers[route]) ?? { body: { code: 200, result: {} } };
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonResponse(answer.body, answer.status ?? 200);
   };
-  const provider = new NetworkProvider(
-    new ProdAppConfig(),
-    async () => null,
-    () => {},
-    {
-      client,
-      settings: { gatewayUrl: 'https://gw.test', clientId: 'app-lucen', clientSecret: 'cs', apiKey: 'key' },
-    },
-  );
+  const provider = testNetworkProvider(client);
   return { sent, provider, routes: () => sent.map((s) => s.route) };
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProdAppConfig } from '../../config/app_config';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Account } from '../../foundation/models/account';
 import { Token } from '../../foundation/models/token';
-import { NetworkProvider } from '../../foundation/network/network_provider';
+import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { AuthRepository, RegisterDeviceRequest } from './auth_repository';
 
 interface Sent {
@@ -29,20 +28,9 @@ function fakeGateway(...answers: { status?: number; body: unknown }[]) {
       body: typeof init.body === 'string' ? JSON.parse(init.body) : null,
     });
     const answer = answers.shift() ?? { body: { code: 200 } };
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonResponse(answer.body, answer.status ?? 200);
   };
-  const provider = new NetworkProvider(
-    new ProdAppConfig(),
-    async () => null,
-    () => {},
-    {
-      client,
-      settings: { gatewayUrl: 'https://gw.test', clientId: 'app-lucen', clientSecret: 'cs', apiKey: 'key' },
-    },
-  );
+  const provider = testNetworkProvider(client);
   return { sent, provider, repository: new AuthRepository(provider) };
 }
 

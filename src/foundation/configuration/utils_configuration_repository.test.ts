@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProdAppConfig } from '../../config/app_config';
 import { LocalizationRepository } from '../l10n/localization_repository';
 import { Wso2Data } from '../models/wso2_data';
-import { NetworkProvider } from '../network/network_provider';
+import { jsonResponse, testNetworkProvider } from '../network/test_network';
 import { UtilLabels } from './util_labels';
 import { UtilsConfigurationRepository } from './utils_configuration_repository';
 
@@ -19,20 +18,9 @@ function fakeGateway(...answers: { status?: number; body: unknown }[]) {
     const address = new URL(url);
     sent.push({ method: init.method ?? 'GET', path: address.pathname, query: [...address.searchParams] });
     const answer = answers.shift() ?? { status: 500, body: {} };
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonResponse(answer.body, answer.status ?? 200);
   };
-  const provider = new NetworkProvider(
-    new ProdAppConfig(),
-    async () => null,
-    () => {},
-    {
-      client,
-      settings: { gatewayUrl: 'https://gw.test', clientId: 'app-lucen', clientSecret: 'cs', apiKey: 'key' },
-    },
-  );
+  const provider = testNetworkProvider(client);
   return { sent, repository: new UtilsConfigurationRepository(provider) };
 }
 

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ProdAppConfig } from '../../../config/app_config';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { NetworkProvider } from '../../../foundation/network/network_provider';
+import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
 import {
   DataStorage,
   useMemoryStorage as installMemoryStorage,
@@ -35,20 +34,9 @@ function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) 
           : replies.labels;
     const answer = (await reply) ?? { status: 200, body: { code: 200, result: [] } };
     if (answer === 'no answer') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(answer.body), {
-      status: answer.status,
-      headers: { 'content-type': 'application/json' },
-    });
+    return jsonResponse(answer.body, answer.status);
   };
-  const provider = new NetworkProvider(
-    new ProdAppConfig(),
-    async () => null,
-    () => {},
-    {
-      client,
-      settings: { gatewayUrl: 'https://gw.test', clientId: 'app-lucen', clientSecret: 'cs', apiKey: 'key' },
-    },
-  );
+  const provider = testNetworkProvider(client);
   const cubit = new SplashCubit(new UtilsConfigurationRepository(provider), {
     preferences: new DataStorage({ secure: false }),
     appVersion: async () => ({ version: '2.4.0', buildNumber: '87' }),
