@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { testPageDeps } from './support/dev_server_deps';
 
 // The gallery is served from source for this test only; it is never part of the app's build.
 let server: ViteDevServer;
@@ -13,6 +14,7 @@ let galleryUrl: string;
 beforeAll(async () => {
   process.env.VITE_WEB_ALLOWED_HOSTS = '127.0.0.1';
   server = await createServer({
+    ...testPageDeps('kit'),
     root: resolve(__dirname, '../..'),
     configFile: false,
     logLevel: 'error',

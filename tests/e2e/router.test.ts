@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { testPageDeps } from './support/dev_server_deps';
 
 let browser: Browser;
 let server: ViteDevServer;
@@ -11,6 +12,7 @@ let page: Page;
 
 beforeAll(async () => {
   server = await createServer({
+    ...testPageDeps('router'),
     configFile: false,
     root: process.cwd(),
     plugins: [react()],
