@@ -8,6 +8,19 @@ function barrierOf(entry: OverlayEntry): string {
   return color ?? 'transparent';
 }
 
+/** The shaded layer behind a dialog or sheet; a tap closes the entry when it is dismissible. */
+function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
+  const { request, route } = entry;
+  return (
+    <div
+      className={styles.barrier}
+      style={{ background: barrierOf(entry) }}
+      data-overlay-barrier=""
+      onClick={request.barrierDismissible ? () => route.close() : undefined}
+    />
+  );
+}
+
 function useFocusOnOpen<E extends HTMLElement>(): RefObject<E | null> {
   const ref = useRef<E | null>(null);
   useEffect(() => {
@@ -26,12 +39,7 @@ function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
   const ref = useFocusOnOpen<HTMLDivElement>();
   return (
     <div className={styles.host} data-overlay="dialog">
-      <div
-        className={styles.barrier}
-        style={{ background: barrierOf(entry) }}
-        data-overlay-barrier=""
-        onClick={request.barrierDismissible ? () => route.close() : undefined}
-      />
+      <Barrier entry={entry} />
       <div
         ref={ref}
         role="dialog"
@@ -96,12 +104,7 @@ function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
 
   return (
     <div className={`${styles.host} ${styles.sheetHost}`} data-overlay="sheet">
-      <div
-        className={styles.barrier}
-        style={{ background: barrierOf(entry) }}
-        data-overlay-barrier=""
-        onClick={request.barrierDismissible ? () => route.close() : undefined}
-      />
+      <Barrier entry={entry} />
       <div
         ref={ref}
         role="dialog"
