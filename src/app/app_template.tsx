@@ -1,24 +1,21 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
+import { DialogManager } from '../design/dialogs/dialog_manager';
+import { SharedScreensContext, type SharedScreensServices } from '../design/screens/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
-import { DialogManager } from '../foundation/dialogs/dialog_manager';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
 import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import { platformPorts } from '../foundation/platform/platform_ports';
 import { UtilityManager } from '../foundation/platform/utility_manager';
-import {
-  SharedScreensContext,
-  type SharedScreensServices,
-} from '../foundation/screens/shared_screens_context';
+import type { RouteManager } from '../foundation/router/route_manager';
+import { RouterHost } from '../foundation/router/router_host';
 import { DataStorage } from '../foundation/storage/data_storage';
 import { StorageKey } from '../foundation/storage/storage_key';
 import type { AppServices } from './app_services';
 import { ServicesContext } from './app_services';
-import type { RouteManager } from './router/route_manager';
-import { RouterHost } from './router/router_host';
 
 export const APP_TITLE = 'Lucenta';
 

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app_config';
+import { DialogManager } from '../design/dialogs/dialog_manager';
 import { LOADER_BARRIER_COLOR, LoaderHelper } from '../design/loader/loader_helper';
 import { AuthScreenWrapper } from '../features/session/components/auth_screen_wrapper';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
-import { DialogManager } from '../foundation/dialogs/dialog_manager';
 import { l10n } from '../foundation/l10n/localization_repository';
 import { startPlatformServices } from '../foundation/platform/start_platform_services';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { connectPlatformRoutes } from '../foundation/router/platform_routes';
+import { RouteManager } from '../foundation/router/route_manager';
 import { AppServices } from './app_services';
 import { AppTemplate } from './app_template';
-import { connectPlatformRoutes } from './router/platform_routes';
-import { RouteManager } from './router/route_manager';
 import { appScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 

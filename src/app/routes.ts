@@ -2,12 +2,12 @@ import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
 import { l10n } from '../foundation/l10n/localization_repository';
+import { isAllowedWebAddress } from '../foundation/router/incoming_links';
+import type { LinkRule } from '../foundation/router/models/abstract_route_info';
+import { RouteInfo } from '../foundation/router/models/route_info';
+import { type ArgumentMap, QueryMapExtension } from '../foundation/router/query_map_extension';
+import { EmptyScreen } from '../foundation/router/route_delegate';
 import { isSocialAuthProvider } from '../foundation/utils/social_auth_provider';
-import { isAllowedWebAddress } from './router/incoming_links';
-import type { LinkRule } from './router/models/abstract_route_info';
-import { RouteInfo } from './router/models/route_info';
-import { type ArgumentMap, QueryMapExtension } from './router/query_map_extension';
-import { EmptyScreen } from './router/route_delegate';
 
 type TextMap = Readonly<Record<string, string>>;
 type NoProps = Record<string, never>;
@@ -118,12 +118,10 @@ export const appScreens: RouteScreens = {
       import('../features/session/screens/social_auth_webview_screen').then((m) => m.SocialAuthWebviewScreen),
     ),
   ),
-  WebviewScreen: lazyScreen(() =>
-    import('../foundation/screens/webview_screen').then((m) => m.WebviewScreen),
-  ),
-  InfoScreen: lazyScreen(() => import('../foundation/screens/info_screen').then((m) => m.InfoScreen)),
+  WebviewScreen: lazyScreen(() => import('../design/screens/webview_screen').then((m) => m.WebviewScreen)),
+  InfoScreen: lazyScreen(() => import('../design/screens/info_screen').then((m) => m.InfoScreen)),
   GenericErrorScreen: lazyScreen(() =>
-    import('../foundation/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
+    import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
   ),
 };
 

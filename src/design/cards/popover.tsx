@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { RouteManager } from '../../app/router/route_manager';
 import closeIcon from '../../assets/icons/close.svg';
 import { l10n } from '../../foundation/l10n/localization_repository';
+import { RouteManager } from '../../foundation/router/route_manager';
 import { KitIcon } from '../theme/kit_icon';
 import styles from './popover.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RouteManager } from '../../app/router/route_manager';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { RouteManager } from '../../foundation/router/route_manager';
 import { Popover } from './popover';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
-import { RouteManager } from '../../app/router/route_manager';
+import { RouteManager } from '../../foundation/router/route_manager';
 
 /** Closes the overlay entry a component is shown in (and only that one). */
 export type CloseEntry = (value?: unknown) => void;

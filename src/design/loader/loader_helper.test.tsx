@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayLayer } from '../../app/router/overlay_layer';
-import { DialogManager } from '../../foundation/dialogs/dialog_manager';
-import { renderTestRouter } from '../../foundation/dialogs/test_router';
+import { OverlayLayer } from '../../foundation/router/overlay_layer';
+import { DialogManager } from '../dialogs/dialog_manager';
+import { renderTestRouter } from '../dialogs/test_router';
 import { arcGeometry } from './arc_painter';
 import { LoaderHelper } from './loader_helper';
 import { LoaderQuelt, quarterArcPath } from './loader_quelt';

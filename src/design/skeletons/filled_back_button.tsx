@@ -1,8 +1,8 @@
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
-import { RouteManager } from '../../app/router/route_manager';
 import chevronLeft from '../../assets/icons/chevron_left.svg';
 import closeIcon from '../../assets/icons/close.svg';
 import { l10n } from '../../foundation/l10n/localization_repository';
+import { RouteManager } from '../../foundation/router/route_manager';
 import { QueltIconButton, QueltIconButtonShape, QueltIconButtonStyle } from '../buttons/quelt_icon_button';
 import { KitIcon } from '../theme/kit_icon';
 import { backButtonBackground } from './skeleton_colors';

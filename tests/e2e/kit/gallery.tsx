@@ -1,25 +1,25 @@
 // A test-only page showing the kit's dialogs, sheets, frames and shared screens under a real router.
 import { createRoot } from 'react-dom/client';
 import '../../../src/design/theme/global.css';
-import { RouteInfo } from '../../../src/app/router/models/route_info';
-import { connectPlatformRoutes } from '../../../src/app/router/platform_routes';
-import { QueryMapExtension } from '../../../src/app/router/query_map_extension';
-import { RouteManager } from '../../../src/app/router/route_manager';
-import { RouterHost } from '../../../src/app/router/router_host';
 import successImage from '../../../src/assets/images/error.svg';
 import { CustomBottomNavigationBar } from '../../../src/design/bottom_bar/custom_bottom_navigation_bar';
+import { DialogManager } from '../../../src/design/dialogs/dialog_manager';
 import { ToastType } from '../../../src/design/dialogs/toast_type';
 import { LOADER_BARRIER_COLOR, LoaderHelper } from '../../../src/design/loader/loader_helper';
+import { GenericErrorScreen } from '../../../src/design/screens/generic_error_screen';
+import { InfoScreen } from '../../../src/design/screens/info_screen';
+import { OperationSuccessfulScreen } from '../../../src/design/screens/operation_successful_screen';
+import { WebviewScreen } from '../../../src/design/screens/webview_screen';
 import { HeaderWithFilledCloseButton } from '../../../src/design/skeletons/header_with_filled_close_button';
 import { ModalHandle, ModalSkeleton } from '../../../src/design/skeletons/modal_skeleton';
 import { PageSelector } from '../../../src/design/skeletons/page_selector';
 import { ScreenWithFilledBackIconSkeleton } from '../../../src/design/skeletons/screen_with_filled_back_icon_skeleton';
-import { DialogManager } from '../../../src/foundation/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../src/foundation/l10n/localization_repository';
-import { GenericErrorScreen } from '../../../src/foundation/screens/generic_error_screen';
-import { InfoScreen } from '../../../src/foundation/screens/info_screen';
-import { OperationSuccessfulScreen } from '../../../src/foundation/screens/operation_successful_screen';
-import { WebviewScreen } from '../../../src/foundation/screens/webview_screen';
+import { RouteInfo } from '../../../src/foundation/router/models/route_info';
+import { connectPlatformRoutes } from '../../../src/foundation/router/platform_routes';
+import { QueryMapExtension } from '../../../src/foundation/router/query_map_extension';
+import { RouteManager } from '../../../src/foundation/router/route_manager';
+import { RouterHost } from '../../../src/foundation/router/router_host';
 
 LocalizationRepository.instance.init('it');
 

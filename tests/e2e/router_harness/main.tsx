@@ -1,12 +1,12 @@
 // A test-only page: the router with a few plain pages, served from source by the browser test.
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RouteInfo } from '../../../src/app/router/models/route_info';
-import { exitProcess } from '../../../src/app/router/platform_exit';
-import { connectPlatformRoutes } from '../../../src/app/router/platform_routes';
-import { RouteManager } from '../../../src/app/router/route_manager';
-import { usePage, useRouter } from '../../../src/app/router/router_context';
-import { RouterHost } from '../../../src/app/router/router_host';
+import { RouteInfo } from '../../../src/foundation/router/models/route_info';
+import { exitProcess } from '../../../src/foundation/router/platform_exit';
+import { connectPlatformRoutes } from '../../../src/foundation/router/platform_routes';
+import { RouteManager } from '../../../src/foundation/router/route_manager';
+import { usePage, useRouter } from '../../../src/foundation/router/router_context';
+import { RouterHost } from '../../../src/foundation/router/router_host';
 import '../../../src/design/theme/global.css';
 import { LocalizationRepository } from '../../../src/foundation/l10n/localization_repository';
 

@@ -4,9 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServices, ServicesContext } from '../../../app/app_services';
 import { ProdAppConfig } from '../../../config/app_config';
 import { settings } from '../../../config/settings';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import {
   type FakePlatform,

@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { useServices } from '../../../app/app_services';
-import { EmptyScreen } from '../../../app/router/route_delegate';
 import { settings } from '../../../config/settings';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { platformPorts } from '../../../foundation/platform/platform_ports';
+import { EmptyScreen } from '../../../foundation/router/route_delegate';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
 import {

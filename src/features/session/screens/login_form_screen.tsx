@@ -1,18 +1,18 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { PageContext, useRouter } from '../../../app/router/router_context';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {
   QueltTextButton,
   TextButtonColorStyle,
   TextButtonType,
 } from '../../../design/buttons/quelt_text_button';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { HeaderWithFilledCloseButton } from '../../../design/skeletons/header_with_filled_close_button';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
+import { PageContext, useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import { AuthAuthenticated, type AuthCubit } from '../auth_cubit';

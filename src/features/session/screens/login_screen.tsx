@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { useRouter } from '../../../app/router/router_context';
 import logo from '../../../assets/images/logo.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -13,6 +12,7 @@ import { QueltCheckBox } from '../../../design/selection/quelt_check_box';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useRouter } from '../../../foundation/router/router_context';
 import {
   useCubitListener,
   useCubitState,

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { useRouter } from '../../../app/router/router_context';
 import { ButtonColorStyle } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { FilledBackButton } from '../../../design/skeletons/filled_back_button';
 import { PageSelector } from '../../../design/skeletons/page_selector';
 import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
 import { OnboardingCubit, type OnboardingDeps, OnboardingDone } from './onboarding_cubit';
 import { announcePageChange, PageController, Pager } from './onboarding_pager';

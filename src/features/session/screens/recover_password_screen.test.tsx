@@ -3,13 +3,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
 import { ServicesContext } from '../../../app/app_services';
-import type { OverlayRoute } from '../../../app/router/overlay_layer';
-import type { RouteDelegate } from '../../../app/router/route_delegate';
-import { RouterContext } from '../../../app/router/router_context';
-import { DialogManager, type ModalPage } from '../../../foundation/dialogs/dialog_manager';
+import { DialogManager, type ModalPage } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
+import type { OverlayRoute } from '../../../foundation/router/overlay_layer';
+import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import { RouterContext } from '../../../foundation/router/router_context';
 import type { JsonBody } from '../auth_repository';
 import { RecoverPasswordScreen } from './recover_password_screen';
 

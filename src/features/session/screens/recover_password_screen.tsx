@@ -1,16 +1,16 @@
 import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { useRouter } from '../../../app/router/router_context';
 import checkEmailImage from '../../../assets/images/check_email_password.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
+import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { OperationSuccessfulScreen } from '../../../foundation/screens/operation_successful_screen';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import {

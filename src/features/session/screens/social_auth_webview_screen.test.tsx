@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServices, ServicesContext } from '../../../app/app_services';
-import { RouteManager } from '../../../app/router/route_manager';
-import { RouterContext } from '../../../app/router/router_context';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
+import { RouteManager } from '../../../foundation/router/route_manager';
+import { RouterContext } from '../../../foundation/router/router_context';
 import { SignUpRequest } from '../../registration/models/sign_up_request';
 import { SocialSignup } from '../../registration/models/social_signup';
 import { SignUpCubit } from '../../registration/sign_up_cubit';
@@ -35,7 +35,7 @@ vi.mock('@capacitor/status-bar', () => ({
   },
 }));
 
-vi.mock('../../../foundation/web_view/webview_component', () => ({
+vi.mock('../../../design/web_view/webview_component', () => ({
   WebviewComponent: ({ url }: { url: string }) => <p data-testid="webview">{url}</p>,
 }));
 

@@ -2,13 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { PageContext, useRouter } from '../../../app/router/router_context';
 import arrowBack from '../../../assets/icons/arrow_back.svg';
 import logo from '../../../assets/images/logo.svg';
+import { WebviewComponent } from '../../../design/web_view/webview_component';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { PageContext, useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import type { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
-import { WebviewComponent } from '../../../foundation/web_view/webview_component';
 import { recordSessionError, runDetached } from '../auth_cubit';
 import {
   SocialAuthErrorState,

@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppServices, ServicesContext } from '../../../app/app_services';
-import { RouteManager } from '../../../app/router/route_manager';
-import { RouterContext } from '../../../app/router/router_context';
 import { ProdAppConfig } from '../../../config/app_config';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import type { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { StoreManager } from '../../../foundation/platform/store_manager';
+import { RouteManager } from '../../../foundation/router/route_manager';
+import { RouterContext } from '../../../foundation/router/router_context';
 import {
   DataStorage,
   useMemoryStorage as installMemoryStorage,

@@ -2,12 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { useRouter } from '../../../app/router/router_context';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { StoreManager } from '../../../foundation/platform/store_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { recordSessionError, runDetached } from '../auth_cubit';
 import {

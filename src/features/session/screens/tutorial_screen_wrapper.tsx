@@ -1,12 +1,12 @@
 import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { useServices } from '../../../app/app_services';
-import { useRouter } from '../../../app/router/router_context';
 import { ButtonColorStyle } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { FilledBackButton } from '../../../design/skeletons/filled_back_button';
 import { PageSelector } from '../../../design/skeletons/page_selector';
 import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { TutorialDoneState } from './tutorial_cubit';

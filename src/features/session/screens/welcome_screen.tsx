@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 import { useServices } from '../../../app/app_services';
-import { useRouter } from '../../../app/router/router_context';
 import facebookIcon from '../../../assets/images/facebook.svg';
 import googleIcon from '../../../assets/images/google.svg';
 import logo from '../../../assets/images/logo.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
-import { DialogManager } from '../../../foundation/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
 import { SocialAuthErrorState, SocialAuthLoginState, SocialAuthSignupState } from '../social_auth_cubit';

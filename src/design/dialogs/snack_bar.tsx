@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { RouteManagerWillPopScope } from '../../app/router/route_manager_will_pop_scope';
-import { QueltToast } from '../../design/dialogs/quelt_toast';
-import type { ToastType } from '../../design/dialogs/toast_type';
+import { RouteManagerWillPopScope } from '../../foundation/router/route_manager_will_pop_scope';
+import { QueltToast } from './quelt_toast';
 import styles from './snack_bar.module.css';
+import type { ToastType } from './toast_type';
 
 export interface SnackBarProps {
   title: string;

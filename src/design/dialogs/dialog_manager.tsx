@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect } from 'react';
-import type { OverlayRoute } from '../../app/router/overlay_layer';
-import type { RouteDelegate } from '../../app/router/route_delegate';
-import { RouteManager } from '../../app/router/route_manager';
 import errorImage from '../../assets/images/error.svg';
-import { CustomDialog, type CustomDialogProps } from '../../design/dialogs/custom_dialog';
-import { CustomToast } from '../../design/dialogs/custom_toast';
-import { DialogName } from '../../design/dialogs/dialog_name';
-import { DialogRouteProvider } from '../../design/dialogs/dialog_route_context';
-import { ErrorModal } from '../../design/dialogs/error_modal';
-import type { ToastType } from '../../design/dialogs/toast_type';
-import { l10n } from '../l10n/localization_repository';
-import { type AnnouncerPort, LiveRegionAnnouncer } from '../platform/announcer_port';
+import { l10n } from '../../foundation/l10n/localization_repository';
+import { type AnnouncerPort, LiveRegionAnnouncer } from '../../foundation/platform/announcer_port';
+import type { OverlayRoute } from '../../foundation/router/overlay_layer';
+import type { RouteDelegate } from '../../foundation/router/route_delegate';
+import { RouteManager } from '../../foundation/router/route_manager';
+import { CustomDialog, type CustomDialogProps } from './custom_dialog';
+import { CustomToast } from './custom_toast';
+import { DialogName } from './dialog_name';
+import { DialogRouteProvider } from './dialog_route_context';
+import { ErrorModal } from './error_modal';
 import { SnackBar } from './snack_bar';
+import type { ToastType } from './toast_type';
 
 export interface AlertOptions {
   message?: string | null;

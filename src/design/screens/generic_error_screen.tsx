@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScreenWithFilledBackIconSkeleton } from '../../design/skeletons/screen_with_filled_back_icon_skeleton';
-import { l10n } from '../l10n/localization_repository';
+import { l10n } from '../../foundation/l10n/localization_repository';
+import { ScreenWithFilledBackIconSkeleton } from '../skeletons/screen_with_filled_back_icon_skeleton';
 import styles from './screens.module.css';
 
 export interface GenericErrorScreenProps {

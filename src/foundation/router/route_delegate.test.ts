@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { LocalizationRepository } from '../l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
 import { RouteSettingsInfo } from './models/route_settings_info';
 import type { ArgumentMap } from './query_map_extension';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import { ScreenWithFilledBackIconSkeleton } from '../../design/skeletons/screen_with_filled_back_icon_skeleton';
-import { AdobeAnalyticsStateKey } from '../analytics/adobe_analytics_enums';
-import { l10n } from '../l10n/localization_repository';
+import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
+import { l10n } from '../../foundation/l10n/localization_repository';
+import { ScreenWithFilledBackIconSkeleton } from '../skeletons/screen_with_filled_back_icon_skeleton';
 import styles from './screens.module.css';
 import { useSharedScreensServices } from './shared_screens_context';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import { l10n } from '../l10n/localization_repository';
 import styles from './exit_confirmation.module.css';
 import type { OverlayRoute } from './overlay_layer';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ButtonColorStyle } from '../../design/buttons/button_colors';
-import { QueltButton } from '../../design/buttons/quelt_button';
-import { AssetImage } from '../../design/dialogs/asset_image';
+import { ButtonColorStyle } from '../buttons/button_colors';
+import { QueltButton } from '../buttons/quelt_button';
+import { AssetImage } from '../dialogs/asset_image';
 import styles from './operation_successful_screen.module.css';
 
 export interface OperationSuccessfulScreenProps {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { ScreenWithFilledBackIconSkeleton } from '../../design/skeletons/screen_with_filled_back_icon_skeleton';
-import { AdobeAnalyticsStateKey } from '../analytics/adobe_analytics_enums';
+import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
+import { ScreenWithFilledBackIconSkeleton } from '../skeletons/screen_with_filled_back_icon_skeleton';
 import { WebviewComponent } from '../web_view/webview_component';
 import styles from './screens.module.css';
 import { useSharedScreensServices } from './shared_screens_context';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { RouteInfo } from '../../app/router/models/route_info';
-import { RouteManager } from '../../app/router/route_manager';
-import { RouterHost } from '../../app/router/router_host';
-import { LocalizationRepository } from '../l10n/localization_repository';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { RouteInfo } from '../../foundation/router/models/route_info';
+import { RouteManager } from '../../foundation/router/route_manager';
+import { RouterHost } from '../../foundation/router/router_host';
 
 /** A router with two plain pages ("/" and "/next"), drawn in the test document. */
 export function renderTestRouter(locale = 'it') {

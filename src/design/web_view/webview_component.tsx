@@ -1,11 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { RouteManager } from '../../app/router/route_manager';
 import { settings } from '../../config/settings';
-import { LoaderQuelt } from '../../design/loader/loader_quelt';
-import { l10n } from '../l10n/localization_repository';
+import { l10n } from '../../foundation/l10n/localization_repository';
+import { RouteManager } from '../../foundation/router/route_manager';
+import { type BrandReplacement, injectBannerScript } from '../../foundation/web_view/banner_script';
+import {
+  isAllowedAlertSource,
+  parseWebAddress,
+  readAlertMessage,
+} from '../../foundation/web_view/web_address';
+import { LoaderQuelt } from '../loader/loader_quelt';
 import { useSharedScreensServices } from '../screens/shared_screens_context';
-import { type BrandReplacement, injectBannerScript } from './banner_script';
-import { isAllowedAlertSource, parseWebAddress, readAlertMessage } from './web_address';
 import styles from './webview_component.module.css';
 
 /** The frame gets no same-origin access to the app and cannot navigate the app's window. */

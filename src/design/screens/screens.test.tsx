@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { InfoScreen } from './info_screen';
 import { OperationSuccessfulScreen } from './operation_successful_screen';
 import { SharedScreensContext, type SharedScreensServices } from './shared_screens_context';

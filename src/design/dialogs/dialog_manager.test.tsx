@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomDialog } from '../../design/dialogs/custom_dialog';
-import { ToastType } from '../../design/dialogs/toast_type';
-import { FakeAnnouncer } from '../platform/announcer_port';
+import { FakeAnnouncer } from '../../foundation/platform/announcer_port';
+import { CustomDialog } from './custom_dialog';
 import { DialogManager } from './dialog_manager';
 import { renderTestRouter } from './test_router';
+import { ToastType } from './toast_type';
 
 afterEach(() => {
   vi.useRealTimers();
