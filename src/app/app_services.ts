@@ -6,6 +6,7 @@ import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
+import type { SessionServices } from '../features/session/session_services';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
@@ -23,7 +24,7 @@ export interface SessionHooks {
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices {
+export class AppServices implements SessionServices {
   private readonly _made = new Map<string, unknown>();
 
   constructor(

@@ -4,6 +4,7 @@ import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/c
 import { DialogManager } from '../design/dialogs/dialog_manager';
 import { SharedScreensContext, type SharedScreensServices } from '../design/screens/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -72,14 +73,16 @@ export function AppTemplate({ services, routeManager }: AppTemplateProps): React
   const screens = useMemo(() => sharedScreens(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
-      <SharedScreensContext.Provider value={screens}>
-        <CopyEnvironmentProvider value={copyEnvironment}>
-          <ThemeProviderBuilder
-            readIsLight={readIsLight}
-            builder={() => <LocalizedApp routeManager={routeManager} />}
-          />
-        </CopyEnvironmentProvider>
-      </SharedScreensContext.Provider>
+      <SessionServicesContext.Provider value={services}>
+        <SharedScreensContext.Provider value={screens}>
+          <CopyEnvironmentProvider value={copyEnvironment}>
+            <ThemeProviderBuilder
+              readIsLight={readIsLight}
+              builder={() => <LocalizedApp routeManager={routeManager} />}
+            />
+          </CopyEnvironmentProvider>
+        </SharedScreensContext.Provider>
+      </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );
 }

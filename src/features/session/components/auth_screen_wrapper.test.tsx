@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices, ServicesContext } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
 import { ProdAppConfig } from '../../../config/app_config';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -14,6 +14,7 @@ import {
 } from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
+import { SessionServicesContext } from '../session_services';
 import { AuthScreenWrapper, supportNumber } from './auth_screen_wrapper';
 
 vi.mock('../screens/welcome_screen', () => ({ WelcomeScreen: () => <p>welcome page</p> }));
@@ -31,7 +32,7 @@ function setup(labels: UtilLabels | null = null) {
     },
   );
   const wrap = (children: ReactNode) => (
-    <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>
+    <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
   );
   return { authCubit, greenapes, wrap };
 }

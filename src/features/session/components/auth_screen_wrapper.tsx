@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { useServices } from '../../../app/app_services';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
@@ -17,6 +16,7 @@ import {
   recordSessionError,
   runDetached,
 } from '../auth_cubit';
+import { useSessionServices } from '../session_services';
 
 const WelcomeScreen = lazy(() =>
   import('../screens/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
@@ -75,7 +75,7 @@ export interface AuthScreenWrapperProps {
 }
 
 export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const authCubit = services.authCubit;
   const state = useCubitState(authCubit);
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
-import { ServicesContext } from '../../../app/app_services';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { type FakePlatform, useFakePlatform } from '../../../foundation/platform/platform_ports';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { RouterContext } from '../../../foundation/router/router_context';
 import { useMemoryStorage } from '../../../foundation/storage/data_storage';
+import { SessionServicesContext } from '../session_services';
 import { OnboardingScreenWrapper } from './onboarding_screen_wrapper';
 import type { TrackingAuthorizationStatus, TrackingPermissionPort } from './onboarding_tracking_permission';
 import { TutorialCubit } from './tutorial_cubit';
@@ -31,9 +31,9 @@ beforeEach(() => {
 
 function withRouter(child: ReactElement, services: Partial<Record<string, unknown>> = {}) {
   return (
-    <ServicesContext.Provider value={services as unknown as AppServices}>
+    <SessionServicesContext.Provider value={services as unknown as AppServices}>
       <RouterContext.Provider value={router as unknown as RouteDelegate}>{child}</RouterContext.Provider>
-    </ServicesContext.Provider>
+    </SessionServicesContext.Provider>
   );
 }
 

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
-import { ServicesContext } from '../../../app/app_services';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
@@ -13,6 +12,7 @@ import { RouterContext } from '../../../foundation/router/router_context';
 import { Cubit } from '../../../foundation/state/cubit';
 import { SignUpRequest } from '../../registration/models/sign_up_request';
 import { AuthNotAuthenticated, type AuthState } from '../auth_cubit';
+import { SessionServicesContext } from '../session_services';
 import {
   SocialAuthErrorState,
   SocialAuthInitialState,
@@ -65,9 +65,9 @@ async function renderWith(child: ReactElement) {
     utilsConfigurationRepository: { wso2Data: wso2 },
   } as unknown as AppServices;
   render(
-    <ServicesContext.Provider value={services}>
+    <SessionServicesContext.Provider value={services}>
       <RouterContext.Provider value={router as unknown as RouteDelegate}>{child}</RouterContext.Provider>
-    </ServicesContext.Provider>,
+    </SessionServicesContext.Provider>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }

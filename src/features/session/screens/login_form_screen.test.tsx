@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
-import { ServicesContext } from '../../../app/app_services';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { PageContext, RouterContext } from '../../../foundation/router/router_context';
 import { Cubit } from '../../../foundation/state/cubit';
 import { AuthAuthenticated, type AuthCubit, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
+import { SessionServicesContext } from '../session_services';
 import { LoginFormScreen } from './login_form_screen';
 
 type LoginBehaviour = 'success' | 'offer' | 'refused' | 'afterLoginFailed';
@@ -81,13 +81,13 @@ afterEach(() => vi.useRealTimers());
 async function renderForm() {
   const services = { authCubit: auth as unknown as AuthCubit } as unknown as AppServices;
   render(
-    <ServicesContext.Provider value={services}>
+    <SessionServicesContext.Provider value={services}>
       <RouterContext.Provider value={router as unknown as RouteDelegate}>
         <PageContext.Provider value={{ name: '/login-form', pathUrl: '/home/login-form', isTop: true }}>
           <LoginFormScreen biometricHelper={() => ({ isBiometricEnabled: async () => biometricEnabled })} />
         </PageContext.Provider>
       </RouterContext.Provider>
-    </ServicesContext.Provider>,
+    </SessionServicesContext.Provider>,
   );
   await act(async () => {});
 }

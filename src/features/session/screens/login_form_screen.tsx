@@ -1,5 +1,4 @@
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {
   QueltTextButton,
@@ -18,6 +17,7 @@ import { isEmail } from '../../../foundation/utils/string_extension';
 import { AuthAuthenticated, type AuthCubit } from '../auth_cubit';
 import { BiometricHelper } from '../biometric_helper';
 import { BiometricModal } from '../components/biometric_modal';
+import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
 import styles from './login_form_screen.module.css';
 import { trackLoginPageView } from './welcome_screen';
@@ -62,7 +62,7 @@ export interface LoginFormScreenProps {
 export function LoginFormScreen({
   biometricHelper = () => new BiometricHelper(),
 }: LoginFormScreenProps): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const authCubit = services.authCubit;
   const router = useRouter();
   const page = useContext(PageContext);

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import logo from '../../../assets/images/logo.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -22,6 +21,7 @@ import {
 import { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import { BiometricHelper } from '../biometric_helper';
+import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
 import { type BiometricStart, showBiometricOffer } from './login_form_screen';
 import styles from './login_screen.module.css';
@@ -42,7 +42,7 @@ export interface LoginScreenProps {
 
 /** Sign-in, sign-up and social sign-in on one page, with "Ricordami". It never closes itself. */
 export function LoginScreen({ biometricHelper = () => new BiometricHelper() }: LoginScreenProps): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const authCubit = services.authCubit;
   const router = useRouter();
   const mounted = useMountedRef();

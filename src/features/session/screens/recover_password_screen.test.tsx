@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../app/app_services';
-import { ServicesContext } from '../../../app/app_services';
 import { DialogManager, type ModalPage } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
@@ -11,6 +10,7 @@ import type { OverlayRoute } from '../../../foundation/router/overlay_layer';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { RouterContext } from '../../../foundation/router/router_context';
 import type { JsonBody } from '../auth_repository';
+import { SessionServicesContext } from '../session_services';
 import { RecoverPasswordScreen } from './recover_password_screen';
 
 let answers: NetworkingResponse<void>[];
@@ -42,11 +42,11 @@ function renderScreen() {
     utilsConfigurationRepository: { wso2Data: new Wso2Data({ country: 'IT', channel: 'LUCENTA' }) },
   } as unknown as AppServices;
   render(
-    <ServicesContext.Provider value={services}>
+    <SessionServicesContext.Provider value={services}>
       <RouterContext.Provider value={router as unknown as RouteDelegate}>
         <RecoverPasswordScreen />
       </RouterContext.Provider>
-    </ServicesContext.Provider>,
+    </SessionServicesContext.Provider>,
   );
 }
 

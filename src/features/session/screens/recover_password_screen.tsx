@@ -1,5 +1,4 @@
 import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import checkEmailImage from '../../../assets/images/check_email_password.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -13,6 +12,7 @@ import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
+import { useSessionServices } from '../session_services';
 import {
   RecoverPasswordCubit,
   RecoverPasswordEnabledState,
@@ -33,7 +33,7 @@ export function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
 
 /** The e-mail of a forgotten password; the back end sends the instructions to set a new one. */
 export function RecoverPasswordScreen(): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const router = useRouter();
   const configuration = services.utilsConfigurationRepository;
   const cubit = useLocalCubit(

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices, ServicesContext } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
@@ -13,6 +13,7 @@ import { SignUpRequest } from '../../registration/models/sign_up_request';
 import { SocialSignup } from '../../registration/models/social_signup';
 import { SignUpCubit } from '../../registration/sign_up_cubit';
 import { AuthRepository } from '../auth_repository';
+import { SessionServicesContext } from '../session_services';
 import {
   SessionStorageFlowStore,
   SocialAuthCubit,
@@ -80,11 +81,11 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   const pop = vi.spyOn(manager.routerDelegate, 'pop').mockResolvedValue(null);
   const push = vi.spyOn(manager.routerDelegate, 'pushNamed').mockResolvedValue(undefined);
   const ui = (
-    <ServicesContext.Provider value={services}>
+    <SessionServicesContext.Provider value={services}>
       <RouterContext.Provider value={manager.routerDelegate}>
         <SocialAuthWebviewScreen provider="google" />
       </RouterContext.Provider>
-    </ServicesContext.Provider>
+    </SessionServicesContext.Provider>
   );
   return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
 }

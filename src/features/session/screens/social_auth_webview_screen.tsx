@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import arrowBack from '../../../assets/icons/arrow_back.svg';
 import logo from '../../../assets/images/logo.svg';
 import { WebviewComponent } from '../../../design/web_view/webview_component';
@@ -10,6 +9,7 @@ import { PageContext, useRouter } from '../../../foundation/router/router_contex
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import type { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
 import { recordSessionError, runDetached } from '../auth_cubit';
+import { useSessionServices } from '../session_services';
 import {
   SocialAuthErrorState,
   SocialAuthExternalFlowState,
@@ -24,7 +24,7 @@ function nextFrame(): Promise<void> {
 
 /** The page of "/social-auth": starts the social sign-in for a provider and closes itself. */
 export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProvider }): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const router = useRouter();
   const page = useContext(PageContext);
   const mounted = useMountedRef();

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices, ServicesContext } from '../../../app/app_services';
+import { AppServices } from '../../../app/app_services';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import type { UtilLabels } from '../../../foundation/configuration/util_labels';
@@ -16,6 +16,7 @@ import {
   DataStorage,
   useMemoryStorage as installMemoryStorage,
 } from '../../../foundation/storage/data_storage';
+import { SessionServicesContext } from '../session_services';
 import { SplashCubit } from './splash_cubit';
 import { SplashScreen, versionLabel } from './splash_screen';
 
@@ -74,7 +75,7 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
   const manager = new RouteManager([]);
   const replace = vi.spyOn(manager.routerDelegate, 'pushReplacementNamed').mockResolvedValue(undefined);
   const ui = (
-    <ServicesContext.Provider value={services}>
+    <SessionServicesContext.Provider value={services}>
       <RouterContext.Provider value={manager.routerDelegate}>
         <SplashScreen
           query={{ code: 'c-1' }}
@@ -87,7 +88,7 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
           }
         />
       </RouterContext.Provider>
-    </ServicesContext.Provider>
+    </SessionServicesContext.Provider>
   );
   return { ui, replace, calls, configuration };
 }

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
@@ -10,6 +9,7 @@ import { StoreManager } from '../../../foundation/platform/store_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { recordSessionError, runDetached } from '../auth_cubit';
+import { useSessionServices } from '../session_services';
 import {
   type AppVersionInfo,
   readAppVersion,
@@ -56,7 +56,7 @@ export function SplashScreen({
   createCubit,
   appVersion = readAppVersion,
 }: SplashScreenProps): ReactNode {
-  const services = useServices();
+  const services = useSessionServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const cubit = useLocalCubit(createCubit ?? (() => new SplashCubit(services.utilsConfigurationRepository)));

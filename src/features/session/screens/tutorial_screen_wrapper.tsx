@@ -1,5 +1,4 @@
 import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
-import { useServices } from '../../../app/app_services';
 import { ButtonColorStyle } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { FilledBackButton } from '../../../design/skeletons/filled_back_button';
@@ -8,6 +7,7 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
+import { useSessionServices } from '../session_services';
 import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { TutorialDoneState } from './tutorial_cubit';
 import { TutorialScreen } from './tutorial_screen';
@@ -20,7 +20,7 @@ export interface TutorialScreenWrapperProps {
 /** The three pages on reporting a fault, opened from the profile. */
 export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenWrapperProps): ReactNode {
   const router = useRouter();
-  const cubit = useServices().tutorialCubit;
+  const cubit = useSessionServices().tutorialCubit;
   // read once: a change of language while the tutorial is shown keeps these pages
   const [items] = useState(() => cubit.getTutorialItems());
   const [controllers] = useState(() => ({

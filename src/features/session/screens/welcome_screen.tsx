@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { useServices } from '../../../app/app_services';
 import facebookIcon from '../../../assets/images/facebook.svg';
 import googleIcon from '../../../assets/images/google.svg';
 import logo from '../../../assets/images/logo.svg';
@@ -12,6 +11,7 @@ import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
+import { useSessionServices } from '../session_services';
 import { SocialAuthErrorState, SocialAuthLoginState, SocialAuthSignupState } from '../social_auth_cubit';
 import styles from './welcome_screen.module.css';
 
@@ -33,7 +33,7 @@ export function trackLoginPageView(): void {
  * the app, signs in with a converted code, starts a sign-up that came from the link, shows errors.
  */
 export function useSocialAuthResults(): void {
-  const services = useServices();
+  const services = useSessionServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const social = services.socialAuthCubit;
@@ -64,7 +64,7 @@ export function useSocialAuthResults(): void {
 
 /** The actions the entry pages share. */
 export function useEntryActions() {
-  const services = useServices();
+  const services = useSessionServices();
   const router = useRouter();
   return {
     openDarvelProfileInfo: () => {

@@ -1,0 +1,5 @@
+export {
+  GreenapesAuthCubit,
+  GreenapesAuthInitialState,
+  type GreenapesAuthState,
+} from './greenapes_auth_cubit';
