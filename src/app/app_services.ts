@@ -1,5 +1,7 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
+import { CaseCubit } from '../features/cases';
+import { NewsCubit } from '../features/content';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -102,6 +104,14 @@ export class AppServices implements SessionServices {
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
     return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+  }
+
+  get caseCubit(): CaseCubit {
+    return this.lazy('caseCubit', () => new CaseCubit());
+  }
+
+  get newsCubit(): NewsCubit {
+    return this.lazy('newsCubit', () => new NewsCubit());
   }
 }
 

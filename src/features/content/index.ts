@@ -1,0 +1,1 @@
+export { NewsCubit, NewsInitial, type NewsState } from './news_cubit';
