@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app_config';
 import { DialogManager } from '../design/dialogs/dialog_manager';
@@ -59,7 +59,7 @@ export function initApp(config: AppConfig, container: HTMLElement): App {
   createRoot(container, {
     onUncaughtError: (error) => FirebaseManager.recordFrameworkError(error),
     onCaughtError: (error) => FirebaseManager.recordFrameworkError(error),
-  }).render(createElement(AppTemplate, app));
+  }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
   return app;
 }

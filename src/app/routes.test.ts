@@ -133,7 +133,7 @@ describe('the route table', () => {
   });
 
   it('screens without arguments are one shared instance', () => {
-    const [welcome] = Routes.getRoutesInfo({ screens }).filter((r) => r.path === '/welcome');
+    const welcome = Routes.getRoutesInfo({ screens }).filter((r) => r.path === '/welcome')[0]!;
     expect(welcome.builder(null)).toBe(welcome.builder({ x: 1 }));
   });
 

@@ -57,7 +57,10 @@ describe('headers and query', () => {
     provider.removeToken();
     await get(provider);
 
-    const [before, idOnly, signedIn, after] = gateway.requests;
+    const before = gateway.requests[0]!;
+    const idOnly = gateway.requests[1]!;
+    const signedIn = gateway.requests[2]!;
+    const after = gateway.requests[3]!;
     expect(before.headers).toMatchObject({
       'content-type': 'application/json',
       channel: 'APP',
@@ -80,14 +83,14 @@ describe('headers and query', () => {
     provider.setQueltId('Q-1');
     provider.setQueltId('Q-2');
     await get(provider);
-    expect(gateway.requests[0].headers['x-uniqueid']).toBe('Q-1');
+    expect(gateway.requests[0]!.headers['x-uniqueid']).toBe('Q-1');
     expect(provider.queltId).toBe('Q-2');
   });
 
   it('puts the repository query first, then the client credentials, each value encoded as one value', async () => {
     const { provider, repository } = makeProvider();
     await get(provider, PING, repository.buildQueryParams({ city: 'false', q: 'via Roma 1 & 2=#+%/è' }));
-    const [request] = gateway.requests;
+    const request = gateway.requests[0]!;
     expect(request.rawQuery).toBe(
       `api_key=${API_KEY}&city=false&q=via%20Roma%201%20%26%202%3D%23%2B%25%2F%C3%A8&${CREDENTIALS}`,
     );
@@ -103,7 +106,7 @@ describe('headers and query', () => {
   it('replaces a given client_id by the setting', async () => {
     const { provider } = makeProvider();
     await get(provider, PING, { client_id: 'intruder', x: '1' });
-    expect(gateway.requests[0].rawQuery).toBe(`client_id=${CLIENT_ID}&x=1&client_secret=${CLIENT_SECRET}`);
+    expect(gateway.requests[0]!.rawQuery).toBe(`client_id=${CLIENT_ID}&x=1&client_secret=${CLIENT_SECRET}`);
   });
 
   it.each([
@@ -134,7 +137,7 @@ describe('headers and query', () => {
     provider.setQueltId(queltId);
     gateway.on(path, { body: { result: null } });
     await get(provider, path);
-    const { headers } = gateway.requests[0];
+    const { headers } = gateway.requests[0]!;
     expect(headers).toMatchObject(present);
     for (const name of absent) expect(headers[name]).toBeUndefined();
   });
@@ -153,12 +156,13 @@ describe('headers and query', () => {
     await get(provider, `${gateway.url}/news`, { lang: 'it' });
     await get(provider, httpInPath);
 
-    const [outside] = elsewhere.requests;
+    const outside = elsewhere.requests[0]!;
     expect(outside.rawQuery).toBe('lang=it');
     expect(outside.headers.authorization).toBeUndefined();
     expect(outside.headers['x-uniqueid']).toBeUndefined();
     expect(outside.headers.channel).toBe('APP');
-    const [own, relative] = gateway.requests;
+    const own = gateway.requests[0]!;
+    const relative = gateway.requests[1]!;
     expect(own.rawQuery).toBe(`lang=it&${CREDENTIALS}`);
     expect(own.headers.authorization).toBe('Bearer id-1');
     expect(relative.path).toBe(httpInPath);
@@ -352,7 +356,9 @@ describe('the 401 road', () => {
     const response = await get(provider, USER);
 
     expect(response).toMatchObject({ hasError: false, statusCode: 200 });
-    const [first, refresh, repeat] = gateway.requests;
+    const first = gateway.requests[0]!;
+    const refresh = gateway.requests[1]!;
+    const repeat = gateway.requests[2]!;
     expect(gateway.requests).toHaveLength(3);
     expect(first.headers.authorization).toBe('Bearer id-old');
     expect(refresh).toMatchObject({ method: 'POST', path: REFRESH('Q-1'), rawQuery: CREDENTIALS });
@@ -383,7 +389,7 @@ describe('the 401 road', () => {
     expect(onSessionExpired).not.toHaveBeenCalled();
     // The refresh itself never starts a second recovery.
     expect(gateway.requests.map((r) => r.path)).toEqual([USER, REFRESH('Q-1'), USER]);
-    expect(gateway.requests[2].headers.authorization).toBe('Bearer id-login');
+    expect(gateway.requests[2]!.headers.authorization).toBe('Bearer id-login');
   });
 
   it('reports the session expired when both fail, repeats once, and answers the second 401', async () => {
@@ -398,7 +404,7 @@ describe('the 401 road', () => {
     expect(onTryLogin).toHaveBeenCalledTimes(1);
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
     expect(gateway.requests.map((r) => r.path)).toEqual([USER, REFRESH('Q-1'), USER]);
-    expect(gateway.requests[2].headers.authorization).toBe('Bearer id-old');
+    expect(gateway.requests[2]!.headers.authorization).toBe('Bearer id-old');
   });
 
   it('makes no recovery when the caller asks for none', async () => {

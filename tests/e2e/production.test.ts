@@ -82,12 +82,15 @@ describe('a production build', () => {
 
     const allowed = gateway.preflights.map((p) => p.headers['access-control-request-headers'] ?? '');
     expect(allowed.length).toBeGreaterThan(0);
-    expect(allowed[0].split(',').map((h) => h.trim())).toEqual(
+    expect(allowed[0]!.split(',').map((h) => h.trim())).toEqual(
       expect.arrayContaining(['authorization', 'channel', 'content-type', 'country']),
     );
-    expect(gateway.preflights[0].headers.origin).toBe(server.url);
+    expect(gateway.preflights[0]!.headers.origin).toBe(server.url);
 
-    const [faq, stations, refresh, repeat] = gateway.requests;
+    const faq = gateway.requests[0]!;
+    const stations = gateway.requests[1]!;
+    const refresh = gateway.requests[2]!;
+    const repeat = gateway.requests[3]!;
     expect(gateway.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET ${FAQ}`,
       `GET ${STATIONS}`,

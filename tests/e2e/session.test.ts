@@ -142,7 +142,7 @@ describe('session in the browser', () => {
     // the form has closed and the gate shows the signed-in page in place of the welcome page
     await page.getByRole('button', { name: 'Accedi' }).first().waitFor({ state: 'detached' });
 
-    const [login] = sent(LOGIN);
+    const login = sent(LOGIN)[0]!;
     expect(login.method).toBe('POST');
     expect(JSON.parse(login.body)).toEqual({ email: 'mario@example.it', password: 'Segreta1!' });
     expect(login.query).toEqual([
@@ -151,7 +151,7 @@ describe('session in the browser', () => {
     ]);
     expect(login.headers.authorization).toBe(BASIC);
 
-    const [account] = sent(ACCOUNT);
+    const account = sent(ACCOUNT)[0]!;
     expect(account.method).toBe('GET');
     expect(account.query).toEqual([
       ['api_key', API_KEY],
@@ -164,7 +164,7 @@ describe('session in the browser', () => {
     expect(account.headers.authorization).toBe('Bearer id-1');
     expect(account.headers['x-uniqueid']).toBe('Q1');
 
-    const [status] = sent(STATUS);
+    const status = sent(STATUS)[0]!;
     expect(status.query).toEqual([
       ['api_key', API_KEY],
       ['client_id', CLIENT_ID],
@@ -180,7 +180,7 @@ describe('session in the browser', () => {
     await page.reload();
     await until(() => sent(STATUS).length === 1);
     expect(sent(LOGIN)).toEqual([]);
-    expect(sent(STATUS)[0].headers.authorization).toBe('Bearer id-1');
+    expect(sent(STATUS)[0]!.headers.authorization).toBe('Bearer id-1');
     await context.close();
   });
 
@@ -268,7 +268,7 @@ describe('session in the browser', () => {
     expect(await page.getByRole('dialog').count()).toBe(1);
     await expired.getByRole('button', { name: 'OK' }).click();
     await until(() => sent(LOGOUT).length === 1);
-    const [logout] = sent(LOGOUT);
+    const logout = sent(LOGOUT)[0]!;
     expect(logout.method).toBe('POST');
     expect(JSON.parse(logout.body)).toEqual({ token: 'acc-1' });
     expect(logout.query).toEqual([
@@ -333,7 +333,7 @@ describe('password recovery', () => {
     await page.getByLabel('Email', { exact: true }).fill('mario@example.it');
     await page.getByRole('button', { name: 'Continua' }).click();
     await page.getByText('Controlla l’Email e modifica la password').waitFor();
-    const [recover] = sent(RECOVER);
+    const recover = sent(RECOVER)[0]!;
     expect(recover.method).toBe('POST');
     expect(recover.query).toEqual([
       ['api_key', API_KEY],
@@ -378,7 +378,7 @@ describe('social sign-in on the web', () => {
     expect(authorize).toBe(
       `${IDENTITY}/oauth2/authorize?response_type=code&client_id=cid-9&scope=openid&redirect_uri=${REDIRECT}&fidp=google`,
     );
-    const [convert] = sent(CONVERT);
+    const convert = sent(CONVERT)[0]!;
     expect(JSON.parse(convert.body)).toEqual({ redirectUri: REDIRECT, code: 'abc-1' });
     expect(new URL(page.url()).searchParams.has('code')).toBe(false);
     await context.close();

@@ -91,7 +91,7 @@ describe('DialogManager dialogs', () => {
     for (const [open, expected] of cases) {
       act(open);
       expect(screen.getByRole('dialog', { name: expected })).toBeTruthy();
-      act(() => overlay.entries[0].route.close());
+      act(() => overlay.entries[0]!.route.close());
       await flush();
     }
   });
@@ -117,7 +117,7 @@ describe('DialogManager dialogs', () => {
         result = v;
       });
     });
-    act(() => overlay.entries[0].route.close());
+    act(() => overlay.entries[0]!.route.close());
     await flush();
     expect(result).toBeNull();
   });

@@ -21,8 +21,8 @@ export function skeletonBackground({ lightOnDark, whiteBackground }: SkeletonFla
 export function isLightColor(css: string): boolean {
   const hex = css.trim().replace(/^#/, '');
   if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(hex)) return true;
-  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255);
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.5;
+  const channel = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4) > 0.5;
 }
 
 export interface SkeletonTextColors {

@@ -51,8 +51,8 @@ describe('ScreenWithFilledBackIconSkeleton', () => {
       description: 'Tocca due volte per tornare alla schermata precedente',
     });
     expect(buttons.map((b) => b.dataset.testid)).toEqual(['filled-back-button', 'filled-close-button']);
-    buttons[0].click();
-    buttons[1].click();
+    buttons[0]!.click();
+    buttons[1]!.click();
     expect([onBack.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -144,7 +144,7 @@ function setup(answers: Partial<Record<Route, Answer>> = {}) {
     loader,
   });
   const states: AuthState[] = [];
-  cubit.subscribe((next) => states.push(next));
+  cubit.subscribe((_previous, next) => states.push(next));
   return { cubit, net, stores, events, pushCallbacks, loader, biometrics, states };
 }
 
@@ -172,7 +172,9 @@ describe('AuthCubit.login', () => {
     await expect(t.cubit.login('Secret1!', true, 'mario@example.it')).resolves.toBe(true);
 
     expect(t.net.routes()).toEqual(['login', 'account', 'status']);
-    const [login, account, status] = t.net.sent;
+    const login = t.net.sent[0]!;
+    const account = t.net.sent[1]!;
+    const status = t.net.sent[2]!;
     expect(login.method).toBe('POST');
     expect(login.body).toEqual({ email: 'mario@example.it', password: 'Secret1!' });
     expect(login.query).toEqual({ client_id: 'app-lucen', client_secret: 'cs' });
@@ -207,7 +209,7 @@ describe('AuthCubit.login', () => {
     expect([...t.stores.preferences.values.values()].join()).not.toContain('Secret1!');
 
     expect(t.pushCallbacks).toHaveLength(1);
-    await t.pushCallbacks[0]('push-token');
+    await t.pushCallbacks[0]!('push-token');
     const device = t.net.sent.at(-1);
     expect(device?.path).toBe('/services/uid-auth/lucenta/v1/Q1/device/uuid-1/');
     expect(device?.body).toEqual({
@@ -343,8 +345,8 @@ describe('AuthCubit.tryAutologin', () => {
     });
     await t.cubit.tryAutologin();
     expect(t.net.routes()).toEqual(['account', 'status']);
-    expect(t.net.sent[1].authorization).toBe('Bearer id-old');
-    expect(t.net.sent[0].path).toBe('/services/uid-auth/lucenta/v1/user/Q9/account/');
+    expect(t.net.sent[1]!.authorization).toBe('Bearer id-old');
+    expect(t.net.sent[0]!.path).toBe('/services/uid-auth/lucenta/v1/user/Q9/account/');
     expect(t.cubit.savedEmail).toBe('m@e.it');
     expect(t.states).toEqual([new AuthAuthenticated(false)]);
     expect(t.events).toEqual(['ok Q1 silent standard-credenziali']);
@@ -355,7 +357,7 @@ describe('AuthCubit.tryAutologin', () => {
     stored(t, { token: 'id-old', email: 'm@e.it', password: 'pw' });
     await t.cubit.tryAutologin();
     expect(t.net.routes()).toEqual(['login', 'account', 'status']);
-    expect(t.net.sent[0].body).toEqual({ email: 'm@e.it', password: 'pw' });
+    expect(t.net.sent[0]!.body).toEqual({ email: 'm@e.it', password: 'pw' });
   });
 
   it('does nothing at start when biometric sign-in is on', async () => {
@@ -447,7 +449,7 @@ describe('AuthCubit.loginWithToken', () => {
     );
     await vi.waitFor(() => expect(t.states).toEqual([new AuthAuthenticated(false)]));
     expect(t.net.routes()).toEqual(['account', 'status']);
-    expect(t.net.sent[1].authorization).toBe('Bearer id-s');
+    expect(t.net.sent[1]!.authorization).toBe('Bearer id-s');
     expect(secureValues(t.stores.secure)).toMatchObject({
       token: 'id-s',
       queltId: 'Q1',

@@ -127,16 +127,16 @@ describe('AuthRepository requests', () => {
       },
     ]);
     // body keys in the documented order
-    expect(Object.keys(sent[0].body as object)).toEqual(['email', 'password']);
-    expect(Object.keys(sent[6].body as object)).toEqual(['redirectUri', 'code']);
-    expect(sent[3].headers.system).toBe('LUCENTA_APP');
-    expect(sent[1].headers.authorization).toBe('Bearer id-1');
+    expect(Object.keys(sent[0]!.body as object)).toEqual(['email', 'password']);
+    expect(Object.keys(sent[6]!.body as object)).toEqual(['redirectUri', 'code']);
+    expect(sent[3]!.headers.system).toBe('LUCENTA_APP');
+    expect(sent[1]!.headers.authorization).toBe('Bearer id-1');
   });
 
   it('logout without an access token sends {"token": ""} and is a success whatever the answer', async () => {
     const { sent, repository } = fakeGateway({ status: 500, body: { code: 500, message: 'down' } });
     expect(await repository.logout()).toMatchObject({ hasError: false, data: null });
-    expect(sent[0].body).toEqual({ token: '' });
+    expect(sent[0]!.body).toEqual({ token: '' });
   });
 });
 

@@ -78,7 +78,7 @@ function setup(options: { isWeb?: boolean } = {}) {
     loader,
   });
   const states: SocialAuthState[] = [];
-  cubit.subscribe((next) => states.push(next));
+  cubit.subscribe((_previous, next) => states.push(next));
   return { cubit, repository, platform, loader, states };
 }
 

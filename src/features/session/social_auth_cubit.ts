@@ -306,14 +306,15 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
     this.startChecked = true;
     const flow = this.platform.isWeb && firstAtThisStart ? this.flowStore.consume() : null;
     if (query === null) return;
-    const hasCode = typeof query.code === 'string';
+    const code = query.code;
+    const hasCode = typeof code === 'string';
     const startsSignup = Object.hasOwn(query, 'createAccount.jsp');
     if (!hasCode && !startsSignup) return;
     if (this.platform.isWeb) {
       if (hasCode && flow === null) return;
       if (flow !== null) this.lastProvider = flow.provider;
     }
-    if (hasCode) await this._convertToken(query.code);
+    if (hasCode) await this._convertToken(code);
     else this._startSignupFlow(query, { fromDeepLink: true });
   }
 

@@ -25,7 +25,11 @@ afterEach(() => {
 });
 
 const manager = () => new AdobeAnalyticsManager({ sdk });
-const last = () => sdk.records[sdk.records.length - 1];
+const last = () => {
+  const record = sdk.records.at(-1);
+  if (record === undefined) throw new Error('nothing was sent');
+  return record;
+};
 
 const BASE_PROCESS = {
   tier: 'tier0',

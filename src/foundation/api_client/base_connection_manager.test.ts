@@ -102,7 +102,7 @@ describe('shared headers', () => {
     m.setAuthHeader('Bearer new');
     release();
     await call;
-    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer old', extra: '1' });
+    expect(sent[0]!.init.headers).toMatchObject({ Authorization: 'Bearer old', extra: '1' });
   });
 });
 
@@ -116,7 +116,7 @@ describe('doApiRequest', () => {
       url: 'https://gw.example.it/p/?q=x%20y',
       init: { method: 'PUT', body: '{"a":1}' },
     });
-    expect(sent[1].init).toMatchObject({ method: 'GET', body: undefined });
+    expect(sent[1]!.init).toMatchObject({ method: 'GET', body: undefined });
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('doApiRequest', () => {
     expect(response).toMatchObject({ statusCode: 401, hasError: true });
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(sent).toHaveLength(2);
-    expect(sent[1].init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
+    expect(sent[1]!.init.headers).toMatchObject({ Authorization: 'Bearer fresh' });
   });
 
   it('repeats after a refresh that answered nothing, keeping the headers', async () => {
@@ -193,7 +193,7 @@ describe('doApiRequest', () => {
     const m = manager(client, async () => null);
     m.setAuthHeader('Bearer old');
     expect((await m.doApiRequest(null, '/a', ApiRequestType.get)).statusCode).toBe(200);
-    expect(sent[1].init.headers).toMatchObject({ Authorization: 'Bearer old' });
+    expect(sent[1]!.init.headers).toMatchObject({ Authorization: 'Bearer old' });
   });
 
   it('answers 401 as it is without a refresh function', async () => {
@@ -209,7 +209,7 @@ describe('doApiRequest', () => {
     const response = await m.doApiRequest(null, '/a', ApiRequestType.get);
     expect(response.statusCode).toBe(200);
     expect(sent).toHaveLength(1);
-    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer clean' });
+    expect(sent[0]!.init.headers).toMatchObject({ Authorization: 'Bearer clean' });
   });
 
   it('gives status 500 for a header value that stays bad, without looping', async () => {
@@ -267,8 +267,8 @@ describe('doApiRequest', () => {
       filterMapResponseToDecodeContent: result,
       unescapeHtmlCodes: true,
     });
-    expect(plain.decodedBodyAsList?.[0].name).toBe('Caff&egrave; &amp; &#233;&#x41;');
-    expect(unescaped.decodedBodyAsList?.[0].name).toBe('Caffè & éA');
+    expect(plain.decodedBodyAsList?.[0]?.name).toBe('Caff&egrave; &amp; &#233;&#x41;');
+    expect(unescaped.decodedBodyAsList?.[0]?.name).toBe('Caffè & éA');
     expect(unescaped.rawValue).toEqual({ result: [{ name: 'Caffè & éA' }], n: 1 });
   });
 });

@@ -28,7 +28,7 @@ const rows: Row[] = [
       endpoints[getter],
       Token.fromMap,
       (list) => {
-        const [token] = list as Token[];
+        const token = (list as Token[])[0]!;
         expect(token.idToken).toBeTruthy();
         expect(token.queltId).toBe('QLT0001234567');
       },
@@ -39,7 +39,7 @@ const rows: Row[] = [
     endpoints.userPath,
     User.fromMap,
     (list) => {
-      const [user] = list as User[];
+      const user = (list as User[])[0]!;
       expect([user.termsAccepted, user.city, user.municipalityUser]).toEqual([true, 'Roma', false]);
     },
   ],
@@ -68,7 +68,7 @@ const rows: Row[] = [
     endpoints.wso2DataPath,
     Wso2Data.fromMap,
     (list) => {
-      const [data] = list as Wso2Data[];
+      const data = (list as Wso2Data[])[0]!;
       expect([data.country, data.groups, data.language]).toEqual(['IT', ['1', '2'], 'it']);
     },
   ],
@@ -77,7 +77,7 @@ const rows: Row[] = [
     endpoints.labelsPath,
     UtilLabels.fromMap,
     (list) => {
-      const [labels] = list as UtilLabels[];
+      const labels = (list as UtilLabels[])[0]!;
       expect(labels.assistance).toMatch(/^[\d ]+$/);
       expect(labels.functionalityInAppReviewRewardConfirm).toBe('FALSE');
     },

@@ -28,7 +28,7 @@ export function decodeBodyText(
   if (forceUtf8) return new TextDecoder('utf-8').decode(bytes);
   const contentType = headerValue(headers, 'content-type');
   if (contentType === null) return decodeLatin1(bytes);
-  const [mime, ...params] = contentType.split(';').map((part) => part.trim());
+  const [mime = '', ...params] = contentType.split(';').map((part) => part.trim());
   const charsetParam = params.find((p) => p.toLowerCase().startsWith('charset='));
   if (charsetParam === undefined) {
     return mime.toLowerCase() === 'application/json'

@@ -28,7 +28,7 @@ describe('Account', () => {
       queltId: 'Q-1',
     });
     expect(
-      account.attributes?.[0].equals(
+      account.attributes?.[0]?.equals(
         new AccountAttribute('IT', [new AccountAttributeClaim('personalId', 'RSSMRA80A01H501U')]),
       ),
     ).toBe(true);
@@ -72,7 +72,7 @@ describe('Account', () => {
     const a = Account.fromMap(fixture);
     expect(a.equals(Account.fromMap(structuredClone(fixture)))).toBe(true);
     const otherClaim = structuredClone(fixture);
-    otherClaim.attributes[0].claims[0].value = 'X';
+    otherClaim.attributes[0]!.claims[0]!.value = 'X';
     expect(a.equals(Account.fromMap(otherClaim))).toBe(false);
     expect(a.equals(Account.fromMap({ ...fixture, attributes: [] }))).toBe(false);
     expect(new Account().equals(new User())).toBe(false);

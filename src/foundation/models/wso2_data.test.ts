@@ -22,7 +22,7 @@ describe('Wso2Data', () => {
     const data = Wso2Data.fromMap(fixture);
     expect(data.country).toBe('IT');
     expect(
-      data.consents?.[0].equals(
+      data.consents?.[0]?.equals(
         new Wso2DataConsent({ consentId: 10, groupId: 3, language: 'it', required: true }),
       ),
     ).toBe(true);

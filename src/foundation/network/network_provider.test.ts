@@ -51,7 +51,7 @@ describe('NetworkProvider', () => {
     async (_, path, host, toGateway) => {
       const { p, sent } = provider();
       await p.doApiRequest(path, ApiRequestType.get, { query: { q: '1' } });
-      const [{ url, headers }] = sent;
+      const { url, headers } = sent[0]!;
       expect(url.host).toBe(host);
       expect(url.searchParams.has('client_secret')).toBe(toGateway);
       expect('Authorization' in headers).toBe(toGateway);

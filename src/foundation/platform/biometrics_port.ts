@@ -42,7 +42,7 @@ function verified(
   challenge: Uint8Array,
 ): boolean {
   if (authenticatorData && authenticatorData.byteLength > 32) {
-    if ((new Uint8Array(authenticatorData)[32] & FLAG_USER_VERIFIED) === 0) return false;
+    if ((new Uint8Array(authenticatorData)[32]! & FLAG_USER_VERIFIED) === 0) return false;
   }
   try {
     const client = JSON.parse(new TextDecoder().decode(clientDataJSON)) as { challenge?: unknown };

@@ -166,8 +166,8 @@ describe('StoreManager', () => {
     );
     expect(storePageUrl('')).toBe('');
     await StoreManager.shareMessage('Scarica l’app', { x: 1, y: 2, width: 3, height: 4 });
-    expect(fakes.share.shared[0].text).toBe(`Scarica l’app ${storePageUrl()}`);
-    expect(fakes.share.shared[0].anchor).toEqual({ x: 1, y: 2, width: 3, height: 4 });
+    expect(fakes.share.shared[0]!.text).toBe(`Scarica l’app ${storePageUrl()}`);
+    expect(fakes.share.shared[0]!.anchor).toEqual({ x: 1, y: 2, width: 3, height: 4 });
   });
 
   it('asks for a review only when available, and a failing service does nothing', async () => {
@@ -226,8 +226,8 @@ describe('SemanticsManager and UtilityManager', () => {
     announcer.announce('Uno');
     const regions = document.querySelectorAll('[aria-live]');
     expect(regions).toHaveLength(1);
-    expect(regions[0].getAttribute('aria-live')).toBe('polite');
-    expect(regions[0].textContent).toBe('Uno');
+    expect(regions[0]!.getAttribute('aria-live')).toBe('polite');
+    expect(regions[0]!.textContent).toBe('Uno');
   });
 
   it('copies to the clipboard', async () => {

@@ -37,12 +37,12 @@ describe('CapacitorLocalNotifications', () => {
     await local.show(notification(1));
     await local.show(notification(2));
     expect(plugin.createChannel).toHaveBeenCalledOnce();
-    expect(plugin.createChannel.mock.calls[0][0]).toMatchObject({ id: 'fcm_default_channel' });
+    expect(plugin.createChannel.mock.calls[0]![0]).toMatchObject({ id: 'fcm_default_channel' });
     expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeLessThan(
-      plugin.schedule.mock.invocationCallOrder[0],
+      plugin.schedule.mock.invocationCallOrder[0]!,
     );
     expect(plugin.schedule).toHaveBeenCalledTimes(2);
-    expect(plugin.schedule.mock.calls[0][0]).toMatchObject({
+    expect(plugin.schedule.mock.calls[0]![0]).toMatchObject({
       notifications: [{ id: 1, channelId: 'fcm_default_channel', iconColor: '#0047CC', autoCancel: true }],
     });
   });

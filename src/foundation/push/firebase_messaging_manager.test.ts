@@ -52,7 +52,8 @@ describe('FirebaseMessagingManager', () => {
     fakes.push.deliver(message({ messageId: 'm2' }));
     await flush();
     expect(fakes.localNotifications.shown).toHaveLength(2);
-    const [first, second] = fakes.localNotifications.shown;
+    const first = fakes.localNotifications.shown[0]!;
+    const second = fakes.localNotifications.shown[1]!;
     expect(first).toMatchObject({
       title: 'Guasto risolto',
       body: 'Il lampione è di nuovo acceso',
@@ -177,7 +178,7 @@ describe('FirebaseManager', () => {
       [boom, { fatal: true, reason: 'platform' }],
       [expect.any(TypeError), { fatal: true, reason: 'framework' }],
     ]);
-    expect(fakes.crashReporter.errors[0].stack).toContain('boom');
+    expect(fakes.crashReporter.errors[0]!.stack).toContain('boom');
   });
 
   it('keeps queries, tokens and keys out of the crash records', () => {

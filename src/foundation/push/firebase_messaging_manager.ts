@@ -21,7 +21,7 @@ export async function _firebaseMessagingBackgroundHandler(_message: RemoteMessag
 
 function notificationId(): number {
   // any integer, as long as each message gets a notification of its own
-  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0] & 0x7fffffff;
+  return globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! & 0x7fffffff;
 }
 
 function quietly(task: () => Promise<unknown>): Promise<void> {

@@ -13,7 +13,7 @@ export function acceptsLink(routes: readonly RouteInfo[], pages: readonly RouteS
   return pages.every((info) => {
     const matching = routes.filter((r) => r.path === info.settings.name);
     if (matching.length !== 1) return false;
-    const rule = matching[0].fromLink;
+    const rule = matching[0]!.fromLink;
     if (rule === 'open') return true;
     if (rule === 'never') return false;
     return rule(decodeArguments(info.settings.arguments));

@@ -154,7 +154,7 @@ describe('stack operations', () => {
       await vi.advanceTimersByTimeAsync(99);
       expect(answer).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(answer.mock.calls[0][0]?.page.name).toBe('/news');
+      expect(answer.mock.calls[0]![0]?.page.name).toBe('/news');
       const none = delegate.pop();
       await vi.advanceTimersByTimeAsync(100);
       expect(await none).toBeNull();
@@ -333,7 +333,7 @@ describe('back', () => {
     expect(delegate.overlay.entries).toHaveLength(0);
     delegate.setNavigatorAttached(true);
     const back = delegate.popRoute();
-    const [exit] = delegate.overlay.entries;
+    const exit = delegate.overlay.entries[0]!;
     expect(exit.request.label).toBe('Chiudi App');
     expect(delegate.isDialogShown).toBe(true);
     exit.route.close(true);

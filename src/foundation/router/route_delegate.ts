@@ -139,7 +139,7 @@ export class RouteDelegate {
   async pop<T = unknown>(options: { value?: T } = {}): Promise<PageInfo<unknown> | null> {
     let removed: PageInfo<unknown> | null = null;
     if (this._pages.length >= 2) {
-      removed = this._pages[this._pages.length - 1];
+      removed = this._pages[this._pages.length - 1]!;
       this._pages = this._pages.slice(0, -1);
       this.pathUrl = RouteHelper.removeLastPathSegment(this.pathUrl);
     }
@@ -155,7 +155,7 @@ export class RouteDelegate {
       const before = this._pages;
       this._batching = true;
       try {
-        while (this._pages.length >= 2 && this._pages[this._pages.length - 1].pathUrl !== found.pathUrl) {
+        while (this._pages.length >= 2 && this._pages[this._pages.length - 1]!.pathUrl !== found.pathUrl) {
           void this.pop();
         }
       } finally {
@@ -304,7 +304,7 @@ export class RouteDelegate {
     const routes = this._routeManager.routes;
     const name = settings.name;
     const exact = routes.filter((r) => r.path === name);
-    let route = exact.length === 1 ? exact[0] : null;
+    let route = exact.length === 1 ? exact[0]! : null;
     let args = decodeArguments(settings.arguments);
 
     if (route === null) {
@@ -312,7 +312,7 @@ export class RouteDelegate {
       if (prefix !== '') {
         const candidates = routes.filter((r) => r.path.includes(`${prefix}/:`));
         if (candidates.length === 1) {
-          route = candidates[0];
+          route = candidates[0]!;
           const key = RouteHelper.getLastPathSegment(route.path).replace('/:', '');
           const value = (name ?? '').replaceAll('/', '');
           if (args === null) args = { [key]: value };

@@ -5,7 +5,7 @@ describe('Cubit', () => {
   it('delivers every distinct emission in order, drops equal ones, and stops after close', () => {
     const cubit = new Cubit<{ n: number }>({ n: 0 });
     const seen: number[] = [];
-    cubit.subscribe((next) => seen.push(next.n));
+    cubit.subscribe((_previous, next) => seen.push(next.n));
     cubit.emit({ n: 0 }); // first emission always counts
     cubit.emit({ n: 0 });
     cubit.emit({ n: 1 });

@@ -1,6 +1,7 @@
 import { deepEqual } from '../utils/equality';
 
-export type Listener<S> = (next: S, previous: S) => void;
+/** Every listener of the app takes (previous, next). */
+export type Listener<S> = (previous: S, next: S) => void;
 
 /**
  * A state holder. `emit` drops a state equal by value to the current one (the first
@@ -34,7 +35,7 @@ export class Cubit<S> {
     this._state = next;
     for (const listener of [...this._listeners]) {
       try {
-        listener(next, previous);
+        listener(previous, next);
       } catch (error) {
         reportListenerError(error);
       }

@@ -1,12 +1,11 @@
-import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => cubit.subscribe(onChange),
-    () => cubit.state,
-    () => cubit.state,
-  );
+  // A new subscribe function would make React unsubscribe and subscribe again on every render.
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(() => onChange()), [cubit]);
+  const read = useCallback(() => cubit.state, [cubit]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**
@@ -24,7 +23,7 @@ export function useCubitListener<S>(
   whenRef.current = listenWhen;
   useEffect(
     () =>
-      cubit.subscribe((next, previous) => {
+      cubit.subscribe((previous, next) => {
         const when = whenRef.current;
         if (when && !when(previous, next)) return;
         listenerRef.current(previous, next);
@@ -33,11 +32,18 @@ export function useCubitListener<S>(
   );
 }
 
-/** One state holder per mount, closed on unmount. */
-export function useLocalCubit<C extends { close(): void }>(create: () => C): C {
-  const [cubit] = useState(create);
+/**
+ * One state holder per mount, closed on unmount. StrictMode runs effects, clean-ups and effects
+ * again on the same mount: the holder its clean-up closed is replaced by a fresh one.
+ */
+export function useLocalCubit<C extends { close(): void; readonly isClosed: boolean }>(create: () => C): C {
+  const [cubit, setCubit] = useState(create);
+  const createRef = useRef(create);
+  createRef.current = create;
   useEffect(() => {
-    return () => cubit.close();
+    if (!cubit.isClosed) return () => cubit.close();
+    setCubit(createRef.current());
+    return undefined;
   }, [cubit]);
   return cubit;
 }

@@ -127,7 +127,7 @@ describe('WebSecureStore with AES-GCM', () => {
     const sealed = backend.items.get('secure.password');
     expect(sealed).toBeDefined();
     expect(sealed).not.toContain('S3cret');
-    expect(atob(sealed!.split('.')[2])).not.toContain('S3cret');
+    expect(atob(sealed!.split('.')[2]!)).not.toContain('S3cret');
     expect(await storage.read(StorageKey.password)).toBe('S3cret!pass');
     expect(keys.key?.extractable).toBe(false);
   });
@@ -148,8 +148,8 @@ describe('WebSecureStore with AES-GCM', () => {
     await expect(web.get('refreshToken')).rejects.toThrow();
 
     const [format, iv, body] = sealed.split('.');
-    const bytes = Uint8Array.from(atob(body), (c) => c.charCodeAt(0));
-    bytes[0] ^= 1;
+    const bytes = Uint8Array.from(atob(body!), (c) => c.charCodeAt(0));
+    bytes[0]! ^= 1;
     backend.items.set('secure.accessToken', `${format}.${iv}.${btoa(String.fromCharCode(...bytes))}`);
     await expect(web.get('accessToken')).rejects.toThrow();
     // and DataStorage turns that into "nothing"

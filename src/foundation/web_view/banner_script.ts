@@ -38,7 +38,7 @@ export function replaceBrandText(root: Node, brand: BrandReplacement): void {
       continue;
     }
     // Children in order, depth first.
-    for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]!);
   }
 }
 

@@ -103,7 +103,7 @@ describe('AuthScreenWrapper', () => {
       t.authCubit.emit(new AuthNotAuthenticated());
     });
     expect(alert).toHaveBeenCalledTimes(1);
-    const [title, options] = alert.mock.calls[0];
+    const [title, options] = alert.mock.calls[0]!;
     expect(title).toBe('Credenziali non valide');
 
     const close = vi.fn();

@@ -99,7 +99,7 @@ describe.each([
     expect(signUp.initialize).toHaveBeenCalledWith(wso2);
     expect(signUp.setSocialSignupRequest).toHaveBeenCalledWith(request);
     expect(signUp.initialize.mock.invocationCallOrder[0]).toBeLessThan(
-      signUp.setSocialSignupRequest.mock.invocationCallOrder[0],
+      signUp.setSocialSignupRequest.mock.invocationCallOrder[0]!,
     );
     expect(router.pushNamed).toHaveBeenCalledWith('/signup-email');
   });

@@ -31,7 +31,7 @@ class FakeSession implements LoginSession {
 
 function record(cubit: LoginCubit): LoginState[] {
   const seen: LoginState[] = [];
-  cubit.subscribe((next) => seen.push(next));
+  cubit.subscribe((_previous, next) => seen.push(next));
   return seen;
 }
 

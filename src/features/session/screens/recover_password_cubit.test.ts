@@ -32,7 +32,7 @@ function setup(answer: NetworkingResponse<void> = NetworkingResponse.success<voi
     unfocus: () => {},
   });
   const seen: RecoverPasswordState[] = [];
-  cubit.subscribe((next) => seen.push(next));
+  cubit.subscribe((_previous, next) => seen.push(next));
   return { cubit, repository, bodies, loader, analytics, announced, seen };
 }
 
@@ -82,7 +82,7 @@ describe('RecoverPasswordCubit', () => {
     expect(loader.show).toHaveBeenCalledOnce();
     expect(loader.hide).toHaveBeenCalledOnce();
     expect(analytics.trackPasswordRecoveryStepOK).toHaveBeenCalledOnce();
-    expect(JSON.parse(bodies[0]).user.username).toBe('a@b.it');
+    expect(JSON.parse(bodies[0]!).user.username).toBe('a@b.it');
     expect(seen.at(-1)).toBeInstanceOf(RecoverPasswordSuccessState);
   });
 

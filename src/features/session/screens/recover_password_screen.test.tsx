@@ -80,7 +80,7 @@ describe('RecoverPasswordScreen', () => {
     await press();
     await vi.waitFor(() => expect(DialogManager.showErrorDialog).toHaveBeenCalledTimes(2));
     expect(DialogManager.showErrorDialog).toHaveBeenNthCalledWith(2, { message: 'Utente non trovato' });
-    expect(JSON.parse(bodies[0]).properties).toEqual([
+    expect(JSON.parse(bodies[0]!).properties).toEqual([
       { key: 'sp', value: 'LUCENTA' },
       { key: 'preferredLanguage', value: 'it_IT' },
     ]);
@@ -91,17 +91,17 @@ describe('RecoverPasswordScreen', () => {
     fireEvent.change(field(), { target: { value: 'mario@rossi.it' } });
     await press();
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
-    expect(sheets[0].options).toEqual({ fullScreen: true, enableDrag: false });
+    expect(sheets[0]!.options).toEqual({ fullScreen: true, enableDrag: false });
     expect(button().disabled).toBe(true);
 
     const close = vi.fn();
     const route: OverlayRoute<void> = { id: 1, close, closed: Promise.resolve(undefined) };
-    const page = sheets[0].page as (route: OverlayRoute<void>) => ReactNode;
+    const page = sheets[0]!.page as (route: OverlayRoute<void>) => ReactNode;
     render(page(route) as ReactElement);
     expect(screen.getByText('Controlla l’Email e modifica la password')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Connetti' }));
     expect(close).toHaveBeenCalledOnce();
     expect(router.pop).toHaveBeenCalledOnce();
-    expect(close.mock.invocationCallOrder[0]).toBeLessThan(router.pop.mock.invocationCallOrder[0]);
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(router.pop.mock.invocationCallOrder[0]!);
   });
 });

@@ -43,7 +43,7 @@ function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) 
     countryCode: () => 'IT',
   });
   const states: SplashState[] = [];
-  cubit.subscribe((next) => states.push(next));
+  cubit.subscribe((_previous, next) => states.push(next));
   return { cubit, stores, seen, states };
 }
 

@@ -120,7 +120,7 @@ describe('SplashScreen', () => {
     const t = setup({ version: [refused] });
     render(t.ui);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-    const [title, options] = alert.mock.calls[0];
+    const [title, options] = alert.mock.calls[0]!;
     expect(title).toBe('Attenzione!');
     expect(options?.message).toBe(
       'La versione che hai installato deve essere aggiornata, clicca sul tasto aggiorna',
@@ -145,7 +145,7 @@ describe('SplashScreen', () => {
     const t = setup({ version: [noAnswer] });
     render(t.ui);
     await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
-    expect(error.mock.calls[0][0]?.message ?? null).toBeNull();
+    expect(error.mock.calls[0]![0]?.message ?? null).toBeNull();
     expect(t.configuration.versionCalls).toBe(1);
     await act(async () => close());
     await waitFor(() => expect(t.replace).toHaveBeenCalledWith('/onboarding'));

@@ -80,10 +80,10 @@ describe('TutorialCubit', () => {
 
   it('keeps the two line breaks of the English second page and one in Italian', () => {
     const { cubit } = setup();
-    expect(cubit.getTutorialItems()[1].description).toContain('segnalazione.\nRicorda');
+    expect(cubit.getTutorialItems()[1]!.description).toContain('segnalazione.\nRicorda');
     LocalizationRepository.instance.init('en');
     try {
-      expect(cubit.getTutorialItems()[1].description).toContain('segnalazione.\n\nRicorda');
+      expect(cubit.getTutorialItems()[1]!.description).toContain('segnalazione.\n\nRicorda');
     } finally {
       LocalizationRepository.instance.init('it');
     }

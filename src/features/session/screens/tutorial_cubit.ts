@@ -119,7 +119,7 @@ export class TutorialCubit extends Cubit<TutorialState> {
 
   /** The page view of a page; any index but the first two counts as the form page. */
   trackAnalyticsPageChange(index: number): void {
-    const page = PAGES[index === 0 || index === 1 ? index : 2];
+    const page = PAGES[index === 0 || index === 1 ? index : 2]!;
     const options: TrackStateOptions = this.isFromProfile
       ? { section2: 'tutorial', section3: page.level }
       : { section2: page.level };
