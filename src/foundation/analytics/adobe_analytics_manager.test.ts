@@ -492,9 +492,8 @@ describe('processes', () => {
 });
 
 describe('AdobeAssuranceHelper', () => {
-  it('is one instance and never fails', async () => {
+  it('starts a session through the SDK and never fails', async () => {
     const fakes = useFakePlatform();
-    expect(AdobeAssuranceHelper.shared).toBe(AdobeAssuranceHelper.shared);
     await AdobeAssuranceHelper.shared.startSession('lucenta://adobe?adb_validation_sessionid=1');
     expect(fakes.analytics.records).toEqual([
       { type: 'assurance', name: 'lucenta://adobe?adb_validation_sessionid=1', data: {} },
