@@ -8,8 +8,8 @@ import {
   parseWebAddress,
   readAlertMessage,
 } from '../../foundation/web_view/web_address';
+import { useSharedScreensServices } from '../environment/shared_screens_context';
 import { LoaderQuelt } from '../loader/loader_quelt';
-import { useSharedScreensServices } from '../screens/shared_screens_context';
 import styles from './webview_component.module.css';
 
 /** The frame gets no same-origin access to the app and cannot navigate the app's window. */

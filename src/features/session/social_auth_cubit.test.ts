@@ -5,8 +5,7 @@ import { Token } from '../../foundation/models/token';
 import { Wso2Data } from '../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import { SignUpRequest } from '../registration/models/sign_up_request';
-import { SocialSignup } from '../registration/models/social_signup';
+import { SignUpRequest, SocialSignup } from '../registration';
 import { AuthRepository } from './auth_repository';
 import {
   SessionStorageFlowStore,

@@ -7,8 +7,7 @@ import type { Token } from '../../foundation/models/token';
 import type { Wso2Data } from '../../foundation/models/wso2_data';
 import { Cubit } from '../../foundation/state/cubit';
 import { isSocialAuthProvider, type SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
-import { SignUpRequest } from '../registration/models/sign_up_request';
-import { SocialSignup } from '../registration/models/social_signup';
+import { SignUpRequest, SocialSignup } from '../registration';
 import { type LoadingOverlay, recordSessionError, runDetached } from './auth_cubit';
 import type { AuthRepository } from './auth_repository';
 

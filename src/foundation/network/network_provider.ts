@@ -4,12 +4,12 @@ import type { ApiRequestType } from '../api_client/api_request_type';
 import { ApiRequestType as RequestType } from '../api_client/api_request_type';
 import type { APIResponse } from '../api_client/api_response';
 import type { BaseConnectionManager } from '../api_client/base_connection_manager';
-import { ConnectionManager } from '../api_client/connection_manager';
 import { ConnectionManagerStub } from '../api_client/connection_manager_stub';
 import type { Decoder } from '../api_client/decodable';
 import type { HttpClient } from '../api_client/http_response';
 import { Token } from '../models/token';
 import { isJsonObject } from '../utils/json_readers';
+import { ConnectionManager } from './connection_manager';
 import { Endpoints } from './endpoints';
 import type { NetworkingError } from './networking_error';
 
@@ -46,6 +46,13 @@ export function statusCodeFromBody(body: Record<string, unknown> | null): number
 
 function resultOf(body: Record<string, unknown>): unknown {
   return body.result;
+}
+
+/** What the network layer calls when a session cannot be renewed. */
+export interface SessionHooks {
+  /** A silent sign-in with the saved credentials: the new id token, or null. */
+  onTryLogin(): Promise<string | null>;
+  onSessionExpired(): void;
 }
 
 /**

@@ -1,8 +1,8 @@
-import { NetworkingError } from '../network/networking_error';
-import { ApiRequestType } from './api_request_type';
-import { BaseConnectionManager, type HttpRequest } from './base_connection_manager';
-import { type HttpClient, HttpResponse } from './http_response';
-import { convertToQueryString, isFullAddress } from './query_string';
+import { ApiRequestType } from '../api_client/api_request_type';
+import { BaseConnectionManager, type HttpRequest } from '../api_client/base_connection_manager';
+import { type HttpClient, HttpResponse } from '../api_client/http_response';
+import { convertToQueryString, isFullAddress } from '../api_client/query_string';
+import { NetworkingError } from './networking_error';
 
 export class TimeoutError extends Error {
   constructor(ms: number) {
