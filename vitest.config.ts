@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'e2e',
           environment: 'node',
+          // Bundles built by the browser tests are the shipped kind: React's production build.
+          env: { NODE_ENV: 'production' },
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,

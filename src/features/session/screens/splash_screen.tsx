@@ -56,7 +56,8 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
   );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
-  const started = useRef(false);
+  // The holder the start-up ran on: StrictMode's second mount brings a fresh one, which starts again.
+  const started = useRef<SplashCubit | null>(null);
   const signInStarted = useRef(false);
   const navigated = useRef(false);
 
@@ -102,8 +103,8 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
   });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current === cubit) return;
+    started.current = cubit;
     runDetached(() => cubit.loadUtils());
     runDetached(async () => {
       const info = await appVersion();
