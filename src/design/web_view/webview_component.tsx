@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import type { RouteDelegate } from '../../foundation/router/route_delegate';
+import { RouterContext } from '../../foundation/router/router_context';
 import { type BrandReplacement, injectBannerScript } from '../../foundation/web_view/banner_script';
 import {
   isAllowedAlertSource,
@@ -43,8 +44,8 @@ function WebAlert({ message, onClose }: { message: string; onClose: () => void }
   );
 }
 
-function showWebAlert(message: string): void {
-  RouteManager.current?.routerDelegate.overlay.open<void>({
+function showWebAlert(router: RouteDelegate | null, message: string): void {
+  router?.overlay.open<void>({
     kind: 'dialog',
     label: message,
     barrierDismissible: true,
@@ -67,6 +68,7 @@ export function WebviewComponent({
   brand = defaultBrand(),
 }: WebviewComponentProps): ReactNode {
   const services = useSharedScreensServices();
+  const router = useContext(RouterContext);
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const mounted = useRef(false);
@@ -94,7 +96,7 @@ export function WebviewComponent({
       if (message === null) return;
       if (!isAllowedAlertSource({ origin: event.origin, loadedUrl, loads: loads.current }, allowedHosts))
         return;
-      showWebAlert(message);
+      showWebAlert(router, message);
     };
     globalThis.addEventListener('message', onMessage);
     return () => globalThis.removeEventListener('message', onMessage);

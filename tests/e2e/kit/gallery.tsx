@@ -27,7 +27,7 @@ const LONG = 'Il Profilo Darvel è un unico account con una sola credenziale per
 
 function Home() {
   const open = (name: string, args?: Record<string, unknown>) =>
-    void RouteManager.of().pushNamed(name, { arguments: args });
+    void manager.routerDelegate.pushNamed(name, { arguments: args });
   const actions: [string, () => void][] = [
     ['Errore', () => void DialogManager.showErrorDialog()],
     [
@@ -55,7 +55,7 @@ function Home() {
           'Hai bisogno di assistenza?',
           'Il servizio clienti è attivo h24 per aiutarti a risolvere tempestivamente le tue richieste.\n\nChiama ora il numero verde, è gratuito.',
           '800 000 000',
-          () => RouteManager.of().overlay.closeTopRoute(),
+          () => manager.routerDelegate.overlay.closeTopRoute(),
           { isDismissible: true },
         ),
     ],
@@ -171,7 +171,7 @@ const routes = [
       title="Titolo in testata"
       titleInHeader
       whiteBackground
-      onClose={() => void RouteManager.of().pop()}
+      onClose={() => void manager.routerDelegate.pop()}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <HeaderWithFilledCloseButton />
@@ -200,7 +200,10 @@ const routes = [
 
 const manager = new RouteManager(routes, {
   exitApp: () => {},
-  navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+  navigatorHook: (context) => {
+    LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+    DialogManager.attach(context.delegate);
+  },
 });
 connectPlatformRoutes(manager, { initialLink: '/', baseUrl: location.pathname });
 
