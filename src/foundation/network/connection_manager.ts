@@ -18,6 +18,10 @@ function checkHeaderValues(headers: Readonly<Record<string, string>>): void {
   }
 }
 
+function isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399 && status !== 304;
+}
+
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
   const map: Record<string, string> = {};
   headers.forEach((value, key) => {
@@ -47,7 +51,12 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       headers: request.headers,
       body: request.type === ApiRequestType.get ? undefined : (request.body ?? undefined),
       signal: controller.signal,
+      // A redirect would carry the body (a password) and the identity headers to another host.
+      redirect: 'error',
     });
+    if (response.redirected || response.type === 'opaqueredirect' || isRedirect(response.status)) {
+      throw new Error('Redirect refused');
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const headers = lowerCaseHeaders(response.headers);
     const declared = headers['content-length'];

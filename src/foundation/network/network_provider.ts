@@ -65,6 +65,9 @@ export class NetworkProvider {
   refreshToken: string | null = null;
   queltId: string | null = null;
 
+  /** How many times the session was reported expired; lets a caller tell that the notice is on its way. */
+  expiries = 0;
+
   private _connectionManager: ConnectionManager | null = null;
   private _mockConnectionManager: ConnectionManagerStub | null = null;
   private readonly client: HttpClient | null;
@@ -109,6 +112,11 @@ export class NetworkProvider {
     return this.settings.apiKey;
   }
 
+  /** A session is held once an id token is set; without one a 401 is an ordinary error answer. */
+  get hasSession(): boolean {
+    return this.idToken !== null && this.idToken !== '';
+  }
+
   // Judged on the address actually sent, so that the credentials follow the same rule as the headers.
   private isGatewayPath(path: string): boolean {
     const manager = this.productionManager;
@@ -142,7 +150,8 @@ export class NetworkProvider {
       headers,
       query,
       timeout: options.timeout ?? null,
-      tryRefreshToken: options.tryRefreshToken ?? true,
+      // Nothing to renew without a session: the refresh would go to an empty account path.
+      tryRefreshToken: (options.tryRefreshToken ?? true) && this.hasSession,
       filterMapResponseToDecodeContent: options.filterMapResponseToDecodeContent ?? resultOf,
     });
   }
@@ -183,6 +192,7 @@ export class NetworkProvider {
         idToken = null;
       }
       if (idToken === null || idToken === '') {
+        this.expiries += 1;
         try {
           this.onSessionExpired();
         } catch {

@@ -15,7 +15,12 @@ import { testServices } from '../../../test_support/render_with_services';
 import { SessionServicesContext } from '../session_services';
 import { SplashScreen, versionLabel } from './splash_screen';
 
-const noAnswer = new NetworkingResponse<void>(null, { message: 'x', statusCode: 500, errorCode: null });
+const noAnswer = new NetworkingResponse<void>(null, {
+  message: 'x',
+  statusCode: 500,
+  errorCode: null,
+  answered: false,
+});
 const refused = new NetworkingResponse<void>(null, { message: 'x', statusCode: 1003, errorCode: 1003 });
 
 class FakeConfiguration extends UtilsConfigurationRepository {
