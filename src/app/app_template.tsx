@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { DialogManager } from '../design/dialogs/dialog_manager';
@@ -58,7 +57,7 @@ function sharedScreens(services: AppServices): SharedScreensServices {
     trackState: (name, section, section2) =>
       void services.analytics().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
     regulationsUrl: () => services.utilsConfigurationRepository.labels?.defaultRegulations ?? null,
-    setDarkStatusBar: () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {}),
+    setDarkStatusBar: () => services.platform.statusBar.setStyle('light'),
     recordError: (error) =>
       services.platform.crashReporter.recordError(error, error.stack ?? null, {
         fatal: false,

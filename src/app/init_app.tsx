@@ -37,7 +37,10 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
   });
   const routeManager = new RouteManager(routes, {
     routeHook: () => true,
-    navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+    navigatorHook: (context) => {
+      LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+      DialogManager.attach(context.delegate);
+    },
   });
 
   let services: AppServices | null = null;

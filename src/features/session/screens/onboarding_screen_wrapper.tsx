@@ -7,9 +7,9 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
+import { announcePageChange, PageController, Pager } from '../components/pager';
 import { useSessionServices } from '../session_services';
 import { OnboardingCubit, OnboardingDone } from './onboarding_cubit';
-import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { OnboardingScreen } from './onboarding_screen';
 import styles from './onboarding_screen_wrapper.module.css';
 

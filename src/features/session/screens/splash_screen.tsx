@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -102,6 +100,7 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     }
   });
 
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
     if (started.current === cubit) return;
     started.current = cubit;
@@ -110,8 +109,8 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
-  }, [cubit, appVersion, mounted]);
+    statusBar.setStyle('dark');
+  }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();
   return (
