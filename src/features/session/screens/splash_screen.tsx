@@ -54,8 +54,7 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
   );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
-  // The holder the start-up ran on: StrictMode's second mount brings a fresh one, which starts again.
-  const started = useRef<SplashCubit | null>(null);
+  const startedFor = useRef<SplashCubit | null>(null);
   const signInStarted = useRef(false);
   const navigated = useRef(false);
 
@@ -102,14 +101,20 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
 
   const statusBar = services.platform.statusBar;
   useEffect(() => {
-    if (started.current === cubit) return;
-    started.current = cubit;
-    runDetached(() => cubit.loadUtils());
+    // Started after the commit, so a holder that StrictMode's trial mount closes and replaces at
+    // once never sends the start-up calls; its replacement does, once.
+    if (cubit.isClosed || startedFor.current === cubit) return;
+    const start = setTimeout(() => {
+      if (cubit.isClosed || startedFor.current === cubit) return;
+      startedFor.current = cubit;
+      runDetached(() => cubit.loadUtils());
+    }, 0);
     runDetached(async () => {
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
     statusBar.setStyle('dark');
+    return () => clearTimeout(start);
   }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();
