@@ -61,7 +61,8 @@ export function SplashScreen({
   const mounted = useMountedRef();
   const cubit = useLocalCubit(createCubit ?? (() => new SplashCubit(services.utilsConfigurationRepository)));
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
-  const started = useRef(false);
+  // The holder whose loading was started: StrictMode's second effect run brings a fresh one.
+  const startedFor = useRef<SplashCubit | null>(null);
   const signInStarted = useRef(false);
   const navigated = useRef(false);
 
@@ -107,14 +108,22 @@ export function SplashScreen({
   });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runDetached(() => cubit.loadUtils());
-    runDetached(async () => {
-      const info = await appVersion();
-      if (mounted.current) setVersion(info);
-    });
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
+    if (startedFor.current === cubit) return;
+    // StrictMode closes the first holder and brings another at once: only the one that stays
+    // starts, so the start-up requests go out once.
+    const timer = setTimeout(() => {
+      if (cubit.isClosed || startedFor.current === cubit) return;
+      const first = startedFor.current === null;
+      startedFor.current = cubit;
+      runDetached(() => cubit.loadUtils());
+      if (!first) return;
+      runDetached(async () => {
+        const info = await appVersion();
+        if (mounted.current) setVersion(info);
+      });
+      if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [cubit, appVersion, mounted]);
 
   const texts = l10n();
