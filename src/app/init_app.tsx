@@ -12,7 +12,7 @@ import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
 import { AppServices } from './app_services';
 import { AppTemplate } from './app_template';
-import { appScreens, Routes } from './routes';
+import { appScreens, preloadScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 
 /** The process's long-lived objects, made once by start-up. */
@@ -53,6 +53,8 @@ export function createApp(config: AppConfig): App {
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
 export function initApp(config: AppConfig, container: HTMLElement): App {
   const app = createApp(config);
+  // The pages after the splash load alongside it, so none of them shows empty when it opens.
+  void preloadScreens(appScreens);
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
   startPlatformServices();
   // 8: the application root, then the platform's first route (the link that opened the app)

@@ -42,6 +42,8 @@ interface PageViewProps {
   visible: boolean;
   entering: boolean;
   leaving?: boolean;
+  /** Drawn only under the page that slides in over it. */
+  covered?: boolean;
   blocked: boolean;
   overlays: readonly OverlayEntry[];
   onEntered: (key: string) => void;
@@ -54,6 +56,7 @@ function PageView({
   visible,
   entering,
   leaving = false,
+  covered = false,
   blocked,
   overlays,
   onEntered,
@@ -68,7 +71,7 @@ function PageView({
       className={`${styles.page} ${animation}`}
       hidden={!visible}
       inert={inert}
-      aria-hidden={!visible || leaving || undefined}
+      aria-hidden={!visible || leaving || covered || undefined}
       data-page={entry.page.name}
       data-path={entry.pathUrl}
       data-leaving={leaving || undefined}
@@ -155,12 +158,18 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   const pageKeys = new Set(pages.map((p) => p.page.key));
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
   const isLoading = loading !== null;
-  const drawn = leaving === null ? pages : [...pages, leaving];
+  // A replaced page stays beneath the one sliding in over it, so no empty background shows.
+  const covered =
+    sliding && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
+      ? delegate.covered
+      : null;
+  const stack = covered === null ? pages : [...pages.slice(0, -1), covered, ...pages.slice(-1)];
+  const drawn = leaving === null ? stack : [...stack, leaving];
 
   return (
     <RouterContext.Provider value={delegate}>
       <div className={styles.host} aria-busy={isLoading || undefined}>
-        {drawn.map((entry, i) => {
+        {drawn.map((entry) => {
           // The popped page is drawn last, in the same list, so it keeps its components.
           if (entry === leaving) {
             return (
@@ -178,8 +187,24 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
               />
             );
           }
-          const isTop = i === pages.length - 1;
-          const underSlide = sliding && i === pages.length - 2;
+          if (entry === covered) {
+            return (
+              <PageView
+                key={entry.page.key}
+                manager={manager}
+                entry={entry}
+                isTop={false}
+                visible
+                entering={false}
+                covered
+                blocked
+                overlays={[]}
+                onEntered={() => {}}
+              />
+            );
+          }
+          const isTop = entry === pages.at(-1);
+          const underSlide = sliding && entry === pages.at(-2);
           return (
             <PageView
               key={entry.page.key}

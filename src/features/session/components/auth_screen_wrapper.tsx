@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
@@ -16,11 +16,8 @@ import {
   recordSessionError,
   runDetached,
 } from '../auth_cubit';
+import { WelcomeScreen } from '../screens/welcome_screen';
 import { useSessionServices } from '../session_services';
-
-const WelcomeScreen = lazy(() =>
-  import('../screens/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
-);
 
 // Every gated page of the stack listens to the session; each emission is reported by one of them.
 const reported = new WeakSet<AuthState>();
@@ -113,11 +110,7 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     // The terms-acceptance page comes with the registration area.
     shown = state.mustAcceptTerms ? <EmptyScreen /> : (child ?? children);
   } else {
-    shown = (
-      <Suspense fallback={null}>
-        <WelcomeScreen />
-      </Suspense>
-    );
+    shown = <WelcomeScreen />;
   }
   return (
     <div style={{ display: 'contents' }} onPointerDown={dropFocus} data-auth-gate="">
