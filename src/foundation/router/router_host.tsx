@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -66,8 +67,28 @@ function PageView({
   const pageState = useMemo(() => ({ name, pathUrl, isTop }), [name, pathUrl, isTop]);
   const inert = !isTop || blocked;
   const animation = entering ? styles.entering : leaving ? styles.leaving : '';
+  const section = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  // Focus follows the page that comes on top: back where it was on this page, else the page itself,
+  // unless the screen already put it somewhere of its own.
+  useEffect(() => {
+    const became = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const element = section.current;
+    if (!became || element === null || element.contains(document.activeElement)) return;
+    const target = lastFocus.current?.isConnected ? lastFocus.current : element;
+    target.focus({ preventScroll: true });
+  }, [isTop]);
   return (
     <section
+      ref={section}
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target !== event.currentTarget && event.target instanceof HTMLElement) {
+          lastFocus.current = event.target;
+        }
+      }}
       className={`${styles.page} ${animation}`}
       hidden={!visible}
       inert={inert}
@@ -154,6 +175,18 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   });
 
   useEffect(() => () => delegate.setNavigatorAttached(false), [delegate]);
+
+  // Escape closes the top dialog or sheet as back does; on a page alone it does nothing.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!overlay.entries.some((e) => e.kind === 'dialog' || e.kind === 'sheet')) return;
+      event.preventDefault();
+      void delegate.popRoute();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [delegate, overlay]);
 
   const pageKeys = new Set(pages.map((p) => p.page.key));
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));

@@ -72,6 +72,7 @@ function Home() {
               </>
             }
           />,
+          { label: 'Foglio' },
         ),
     ],
     [

@@ -123,7 +123,7 @@ export function LoginFormScreen({
   const submit = () => void handleLoginSubmission();
 
   return (
-    <div className={styles.page} data-testid="login-form-screen">
+    <main className={styles.page} data-testid="login-form-screen">
       <HeaderWithFilledCloseButton />
       <QueltForm controller={form} className={styles.form}>
         <div className={styles.scroll}>
@@ -174,7 +174,7 @@ export function LoginFormScreen({
           />
         </div>
       </QueltForm>
-    </div>
+    </main>
   );
 }
 

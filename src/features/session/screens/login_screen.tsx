@@ -72,7 +72,7 @@ export function LoginScreen({ biometricHelper = () => new BiometricHelper() }: L
   const doLogin = () => void cubit.doLogin(authCubit, form);
 
   return (
-    <div className={styles.page} data-testid="login-screen">
+    <main className={styles.page} data-testid="login-screen">
       <img src={logo} alt="" className={styles.logo} />
       <p className={styles.description}>{texts.loginScreenDescription}</p>
       <QueltForm controller={form} className={styles.form}>
@@ -148,7 +148,7 @@ export function LoginScreen({ biometricHelper = () => new BiometricHelper() }: L
           prefixIcon={<SocialIcon src={socialIcons.google} />}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

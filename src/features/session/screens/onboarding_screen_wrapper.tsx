@@ -52,7 +52,7 @@ export function OnboardingScreenWrapper({
   );
 
   return (
-    <div className={styles.screen} data-testid="onboarding-screen">
+    <main className={styles.screen} data-testid="onboarding-screen">
       <div className={styles.safe}>
         {cubit.isFromProfile ? (
           <div className={styles.header} data-align="start">
@@ -86,7 +86,7 @@ export function OnboardingScreenWrapper({
           onEnd={() => cubit.closeOnboarding()}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -51,7 +51,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
   );
 
   return (
-    <div className={styles.screen} data-testid="tutorial-screen">
+    <main className={styles.screen} data-testid="tutorial-screen">
       {isFromProfile ? (
         <div className={styles.backHeader}>
           <FilledBackButton onBack={() => cubit.closeTutorial()} />
@@ -85,7 +85,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -135,7 +135,7 @@ export function WelcomeScreen(): ReactNode {
   }, []);
 
   return (
-    <div className={styles.page} data-testid="welcome-screen">
+    <main className={styles.page} data-testid="welcome-screen">
       <span className={styles.flex} />
       <img src={logo} alt="" className={styles.logo} />
       <span className={styles.flex} />
@@ -179,7 +179,7 @@ export function WelcomeScreen(): ReactNode {
           testId="welcome-google"
         />
       </div>
-    </div>
+    </main>
   );
 }
 
