@@ -79,6 +79,7 @@ function Home() {
               </>
             }
           />,
+          { label: 'Foglio' },
         ),
     ],
     [

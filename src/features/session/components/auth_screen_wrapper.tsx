@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
@@ -9,11 +9,8 @@ import { EmptyScreen } from '../../../foundation/router/route_delegate';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState, runDetached } from '../auth_cubit';
+import { WelcomeScreen } from '../screens/welcome_screen';
 import { useSessionServices } from '../session_services';
-
-const WelcomeScreen = lazy(() =>
-  import('../screens/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
-);
 
 // Every gated page of the stack listens to the session; each emission is reported by one of them.
 const reported = new WeakSet<AuthState>();
@@ -100,11 +97,7 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     // The terms-acceptance page comes with the registration area.
     shown = state.mustAcceptTerms ? <EmptyScreen /> : (child ?? children);
   } else {
-    shown = (
-      <Suspense fallback={null}>
-        <WelcomeScreen />
-      </Suspense>
-    );
+    shown = <WelcomeScreen />;
   }
   return (
     <div style={{ display: 'contents' }} onPointerDown={blurOnOutsideTap} data-auth-gate="">

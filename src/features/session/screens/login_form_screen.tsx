@@ -91,7 +91,7 @@ export function LoginFormScreen(): ReactNode {
   const submit = () => void handleLoginSubmission();
 
   return (
-    <div className={styles.page} data-testid="login-form-screen">
+    <main className={styles.page} data-testid="login-form-screen">
       <HeaderWithFilledCloseButton />
       <QueltForm controller={form} className={styles.form}>
         <div className={styles.scroll}>
@@ -127,7 +127,7 @@ export function LoginFormScreen(): ReactNode {
           />
         </div>
       </QueltForm>
-    </div>
+    </main>
   );
 }
 

@@ -63,7 +63,7 @@ export function LoginScreen(): ReactNode {
   const doLogin = () => void cubit.doLogin(authCubit, form);
 
   return (
-    <div className={styles.page} data-testid="login-screen">
+    <main className={styles.page} data-testid="login-screen">
       <img src={logo} alt="" className={styles.logo} />
       <p className={styles.description}>{texts.loginScreenDescription}</p>
       <QueltForm controller={form} className={styles.form}>
@@ -106,7 +106,7 @@ export function LoginScreen(): ReactNode {
       <div className={styles.social}>
         <SocialSignInButtons colorStyle={ButtonColorStyle.normal} onOpen={actions.openSocialAuth} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -54,7 +54,7 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
   );
 
   return (
-    <div className={styles.screen} data-testid="onboarding-screen">
+    <main className={styles.screen} data-testid="onboarding-screen">
       <div className={styles.safe}>
         {cubit.isFromProfile ? (
           <div className={styles.header} data-align="start">
@@ -88,7 +88,7 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
           onEnd={() => cubit.closeOnboarding()}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -52,7 +52,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
   );
 
   return (
-    <div className={styles.screen} data-testid="tutorial-screen">
+    <main className={styles.screen} data-testid="tutorial-screen">
       {isFromProfile ? (
         <div className={styles.backHeader}>
           <FilledBackButton onBack={() => cubit.closeTutorial()} />
@@ -86,7 +86,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -22,7 +22,7 @@ export function WelcomeScreen(): ReactNode {
   }, [services]);
 
   return (
-    <div className={styles.page} data-testid="welcome-screen">
+    <main className={styles.page} data-testid="welcome-screen">
       <span className={styles.flex} />
       <img src={logo} alt="" className={styles.logo} />
       <span className={styles.flex} />
@@ -53,7 +53,7 @@ export function WelcomeScreen(): ReactNode {
           testIdPrefix="welcome"
         />
       </div>
-    </div>
+    </main>
   );
 }
 
