@@ -159,9 +159,16 @@ describe('the app screens', () => {
       '/welcome',
       '/login',
       '/login-form',
+      '/signup-email',
+      '/signup-name',
+      '/signup-personal-id',
+      '/signup-password',
+      '/signup-terms-conditions',
+      '/signup-login',
       '/darvel-profile-info',
       '/recover-password',
       '/social-auth',
+      '/delete-account',
       '/adobe',
     ]);
   });

@@ -11,6 +11,10 @@ export interface Settings {
   readonly identityUrl: string;
   readonly socialRedirectUrl: string;
   readonly verifyUrl: string;
+  /** Which consents each switch of the sign-up's terms step gives: "id:N" or "group:N", comma-separated. */
+  readonly consentMarketing: string;
+  readonly consentProfiling: string;
+  readonly consentThirdParty: string;
   readonly supportNumber: string;
   readonly storeUrl: string;
   readonly accessibilityUrl: string;
@@ -49,6 +53,9 @@ export function readSettings(env: Env): Settings {
     identityUrl: text(env, 'VITE_IDENTITY_URL').replace(/\/+$/, ''),
     socialRedirectUrl: text(env, 'VITE_SOCIAL_REDIRECT_URL'),
     verifyUrl: text(env, 'VITE_VERIFY_URL').replace(/\/+$/, ''),
+    consentMarketing: text(env, 'VITE_CONSENT_MARKETING'),
+    consentProfiling: text(env, 'VITE_CONSENT_PROFILING'),
+    consentThirdParty: text(env, 'VITE_CONSENT_THIRD_PARTY'),
     supportNumber: text(env, 'VITE_SUPPORT_NUMBER'),
     storeUrl: text(env, 'VITE_STORE_URL'),
     accessibilityUrl: text(env, 'VITE_ACCESSIBILITY_URL'),

@@ -1,4 +1,4 @@
-import { type Context, createContext, useContext } from 'react';
+import { type ComponentType, type Context, createContext, useContext } from 'react';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { SignUpCubit } from '../registration';
 import type { GreenapesAuthCubit } from '../rewards';
@@ -18,6 +18,8 @@ export interface SessionServices {
   readonly socialAuthCubit: SocialAuthCubit;
   readonly tutorialCubit: TutorialCubit;
   readonly greenapesAuthCubit: GreenapesAuthCubit;
+  /** The terms-acceptance page the gate shows; it belongs to the registration area. */
+  readonly termsGatePage: ComponentType;
 }
 
 export const SessionServicesContext: Context<SessionServices | null> = createContext<SessionServices | null>(

@@ -6,7 +6,6 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { platformPorts } from '../../../foundation/platform/platform_ports';
-import { EmptyScreen } from '../../../foundation/router/route_delegate';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
 import {
@@ -108,10 +107,16 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
   };
 
+  const TermsGatePage = services.termsGatePage;
   let shown: ReactNode;
   if (state instanceof AuthAuthenticated) {
-    // The terms-acceptance page comes with the registration area.
-    shown = state.mustAcceptTerms ? <EmptyScreen /> : (child ?? children);
+    shown = state.mustAcceptTerms ? (
+      <Suspense fallback={null}>
+        <TermsGatePage />
+      </Suspense>
+    ) : (
+      (child ?? children)
+    );
   } else {
     shown = (
       <Suspense fallback={null}>
