@@ -161,7 +161,7 @@ export function DeleteAccountScreen(): ReactNode {
             }}
           />
         ),
-        { fullScreen: true, enableDrag: false },
+        { fullScreen: true, enableDrag: false, label: l10n().deleteAccountSuccessModalTitle },
       );
     }
   });
@@ -182,7 +182,7 @@ export function DeleteAccountScreen(): ReactNode {
           onCancel={() => route.close()}
         />
       ),
-      { fullScreen: true, enableDrag: false },
+      { fullScreen: true, enableDrag: false, label: l10n().deleteAccountLucentaConfirmModalTitle },
     );
   };
 

@@ -36,7 +36,7 @@ export function showSignUpResult(
         }}
       />
     ),
-    { fullScreen: true, enableDrag: false },
+    { fullScreen: true, enableDrag: false, label: page.title },
   );
 }
 
