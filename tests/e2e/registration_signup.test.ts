@@ -183,7 +183,9 @@ describe('sign-up against the gateway and the verification service', () => {
     await page.locator('[data-testid="signup-terms-screen"]').waitFor();
     await expectAccessible(page);
     await shot(page, 'signup_terms');
-    await page.locator('[data-testid="consent-marketing"] [role="switch"]').click();
+    const marketing = page.locator('[data-testid="consent-marketing"] [role="switch"]');
+    await marketing.click();
+    expect(await marketing.getAttribute('aria-checked')).toBe('true');
     await page.locator('[data-testid="signup-accept"]').click();
     await page.getByText('Controlla l’Email e attiva il tuo Account Profilo Darvel').waitFor();
     await shot(page, 'signup_done');

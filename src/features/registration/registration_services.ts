@@ -1,5 +1,8 @@
 import { type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { AppsFlyerManager } from '../../foundation/platform/apps_flyer_manager';
+import type { SemanticsManager } from '../../foundation/platform/semantics_manager';
 import type { AccountDeletionSource } from './delete_account_cubit';
 import type { SignUpCubit } from './sign_up_cubit';
 import type { SignUpSource } from './sign_up_repository';
@@ -20,6 +23,10 @@ export interface RegistrationServices {
   readonly verificationService: VerificationService;
   readonly authRepository: AccountDeletionSource;
   readonly registrationSession: RegistrationSession;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly semantics: Pick<SemanticsManager, 'announceMessage'>;
+  readonly attribution: Pick<AppsFlyerManager, 'logEvent'>;
 }
 
 export const RegistrationServicesContext: Context<RegistrationServices | null> =

@@ -1,6 +1,6 @@
 import { LoaderHelper } from '../../design/loader/loader_helper';
 import { AdobeAnalyticsRegistrationType } from '../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import { AccountAttribute, AccountAttributeClaim } from '../../foundation/models/account_attribute';
 import { Wso2Data } from '../../foundation/models/wso2_data';
@@ -109,7 +109,8 @@ export class SignUpCubit extends Cubit<SignUpState> {
   ) {
     super(new SignUpInitialState());
     this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
+    this.analytics =
+      deps.analytics ?? (() => ({ trackRegistrationStepOK() {}, trackRegistrationStepKO() {} }));
     this.consentRule = deps.consentRule ?? EMPTY_CONSENT_RULE;
   }
 

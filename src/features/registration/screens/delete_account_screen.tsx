@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import deleteDarvelImage from '../../../assets/images/registration/delete_darvel_profile.svg';
-import draftDeleteImage from '../../../assets/images/registration/draft_delete.svg';
-import favoriteIcon from '../../../assets/images/registration/favorite_filled.svg';
-import successImage from '../../../assets/images/registration/success.svg';
+import deleteDarvelImage from '../../../assets/images/signup/delete_darvel_profile.svg';
+import draftDeleteImage from '../../../assets/images/signup/draft_delete.svg';
+import favoriteIcon from '../../../assets/images/signup/favorite_filled.svg';
+import successImage from '../../../assets/images/signup/success.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltRadioButton } from '../../../design/selection/quelt_radio_button';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -23,10 +22,6 @@ import {
 } from '../delete_account_cubit';
 import { useRegistrationServices } from '../registration_services';
 import styles from './delete_account_screen.module.css';
-
-function trackProfile(name: string, section2: string): void {
-  void new AdobeAnalyticsManager().trackState(name, AdobeAnalyticsStateKey.sectionProfilo, { section2 });
-}
 
 export function DeleteAccountLucentaConfirmModal({
   onConfirm,
@@ -137,15 +132,21 @@ function ChoiceCard({
 
 /** Which account to delete, its confirmation, the request and the thank-you page that signs out. */
 export function DeleteAccountScreen(): ReactNode {
-  const { authRepository, registrationSession } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { authRepository, registrationSession } = services;
   const router = useRouter();
   const cubit = useLocalCubit(() => new DeleteAccountCubit(authRepository));
   const state = useCubitState(cubit);
   const texts = l10n();
+  const trackProfile = (name: string, section2: string): void => {
+    void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionProfilo, { section2 });
+  };
 
   useEffect(() => {
-    trackProfile('Profilo - Elimina account', 'elimina account');
-  }, []);
+    void services.analytics().trackState('Profilo - Elimina account', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'elimina account',
+    });
+  }, [services]);
 
   useCubitListener(cubit, (_previous, next) => {
     if (next instanceof DeleteAccountErrorState) {

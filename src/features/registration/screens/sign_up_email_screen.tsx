@@ -4,9 +4,7 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
@@ -25,7 +23,8 @@ export function showAlreadyRegistered(router: RouteDelegate, title: string, desc
 
 /** First step: the e-mail that becomes the account's user name, checked with the verification service. */
 export function SignUpEmailScreen(): ReactNode {
-  const { signUpCubit, verificationService } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
   const runOnce = useSingleRun();
@@ -34,12 +33,12 @@ export function SignUpEmailScreen(): ReactNode {
   const texts = l10n();
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState('Registration - Mail', AdobeAnalyticsStateKey.sectionRegistration, {
       section2: 'mail',
     });
     analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail');
-  }, [signUpCubit]);
+  }, [signUpCubit, services.analytics]);
 
   const check = async (value: string): Promise<void> => {
     const answer = await verificationService.verifyEmail(value);
@@ -60,7 +59,7 @@ export function SignUpEmailScreen(): ReactNode {
   const onContinue = (): void => {
     form.validate();
     if (email === '' || !isEmail(email)) {
-      void SemanticsManager.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
+      void services.semantics.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
       return;
     }
     signUpCubit.email = email;

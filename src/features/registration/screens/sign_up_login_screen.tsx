@@ -1,13 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import successImage from '../../../assets/images/registration/success.svg';
+import successImage from '../../../assets/images/signup/success.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltTextButton } from '../../../design/buttons/quelt_text_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
@@ -23,7 +21,8 @@ function formCheck(email: string, password: string): boolean {
 
 /** Links the social identity of the sign-up to an existing account, signed in by e-mail and password. */
 export function SignUpLoginScreen(): ReactNode {
-  const { signUpCubit } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit } = services;
   const router = useRouter();
   const mounted = useMountedRef();
   const [form] = useState(() => new QueltFormController());
@@ -32,7 +31,7 @@ export function SignUpLoginScreen(): ReactNode {
   const texts = l10n();
 
   const associate = async (): Promise<void> => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     analytics.trackAbbinaProfiloDarvelStart(l10n().registrationLoginScreenTitle);
     const result = await signUpCubit.associateSocial();
     if (!mounted.current) return;
@@ -58,7 +57,7 @@ export function SignUpLoginScreen(): ReactNode {
   const onContinue = (): void => {
     form.validate();
     if (!formCheck(email, password)) {
-      void SemanticsManager.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
+      void services.semantics.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
       return;
     }
     signUpCubit.email = email;

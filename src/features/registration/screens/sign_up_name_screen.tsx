@@ -3,9 +3,7 @@ import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
 import { SignUpFrame } from '../components/sign_up_frame';
@@ -13,7 +11,8 @@ import { useRegistrationServices } from '../registration_services';
 
 /** Second step: first name and surname, kept only when the user continues. */
 export function SignUpNameScreen(): ReactNode {
-  const { signUpCubit } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit } = services;
   const router = useRouter();
   const [form] = useState(() => new QueltFormController());
   const [name, setName] = useState(signUpCubit.name ?? '');
@@ -21,17 +20,17 @@ export function SignUpNameScreen(): ReactNode {
   const texts = l10n();
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState('Registration - Name', AdobeAnalyticsStateKey.sectionRegistration, {
       section2: 'name',
     });
     analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Name');
-  }, [signUpCubit]);
+  }, [signUpCubit, services.analytics]);
 
   const onContinue = (): void => {
     form.validate();
     if (name === '' || surname === '') {
-      void SemanticsManager.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
+      void services.semantics.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
       return;
     }
     signUpCubit.name = name;

@@ -3,9 +3,7 @@ import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener } from '../../../foundation/state/hooks';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
@@ -74,7 +72,8 @@ export function PasswordRequisitesBox({
 
 /** Fourth step of a standard sign-up: the password and its confirmation; always starts empty. */
 export function SignUpPasswordScreen(): ReactNode {
-  const { signUpCubit } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit } = services;
   const router = useRouter();
   const [form] = useState(() => new QueltFormController());
   const [password, setPassword] = useState('');
@@ -85,12 +84,12 @@ export function SignUpPasswordScreen(): ReactNode {
   const personalInfo = holdsPersonalInfo(password, signUpCubit);
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState('Registration - Password', AdobeAnalyticsStateKey.sectionRegistration, {
       section2: 'password',
     });
     analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Password');
-  }, [signUpCubit]);
+  }, [signUpCubit, services.analytics]);
 
   useCubitListener(signUpCubit, (_previous, next) => {
     if (!(next instanceof SignUpValidationSuccessState)) return;
@@ -106,7 +105,7 @@ export function SignUpPasswordScreen(): ReactNode {
       password === confirmation &&
       passesPasswordCheck(password, holdsPersonalInfo(password, signUpCubit));
     if (passes) void signUpCubit.verifyAccountProfile();
-    else void SemanticsManager.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
+    else void services.semantics.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
   };
 
   return (

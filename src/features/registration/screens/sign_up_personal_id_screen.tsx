@@ -7,9 +7,7 @@ import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import { isValidPersonalId } from '../../../foundation/utils/string_extension';
@@ -57,7 +55,8 @@ function CountryRow({ country, selected }: { country: Country; selected: boolean
 
 /** Third step: nationality, fiscal code (checked with the verification service), municipality. */
 export function SignUpPersonalIdScreen(): ReactNode {
-  const { signUpCubit, verificationService } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
   const runOnce = useSingleRun();
@@ -71,7 +70,7 @@ export function SignUpPersonalIdScreen(): ReactNode {
   const texts = l10n();
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState('Registration - Country', AdobeAnalyticsStateKey.sectionRegistration, {
       section2: 'country',
     });
@@ -89,7 +88,7 @@ export function SignUpPersonalIdScreen(): ReactNode {
         setLoadingCountries(false);
       },
     );
-  }, [signUpCubit, mounted]);
+  }, [signUpCubit, mounted, services.analytics]);
 
   useCubitListener(signUpCubit, (_previous, next) => {
     if (next instanceof SignUpValidationSuccessState && signUpCubit.socialSignup !== null) {
@@ -120,7 +119,7 @@ export function SignUpPersonalIdScreen(): ReactNode {
     const wellFormed = isValidPersonalId(personalId);
     setPersonalIdError(!wellFormed);
     if (!shortCheck || !wellFormed) {
-      void SemanticsManager.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
+      void services.semantics.announceMessage(l10n().checkFieldsSemanticsAnnouncement);
       return;
     }
     signUpCubit.nationality = nationality;

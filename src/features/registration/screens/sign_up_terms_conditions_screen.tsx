@@ -1,14 +1,12 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import checkEmailImage from '../../../assets/images/registration/check_email.svg';
-import successImage from '../../../assets/images/registration/success.svg';
+import checkEmailImage from '../../../assets/images/signup/check_email.svg';
+import successImage from '../../../assets/images/signup/success.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { AppsFlyerManager } from '../../../foundation/platform/apps_flyer_manager';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
@@ -42,7 +40,8 @@ export function showSignUpResult(
 
 /** Last step: the terms and privacy statements, three consent switches, and the send. */
 export function SignUpTermsConditionsScreen(): ReactNode {
-  const { signUpCubit } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpCubit } = services;
   const router = useRouter();
   const mounted = useMountedRef();
   const choices = useRef<{ -readonly [K in keyof ConsentChoices]: boolean }>({
@@ -53,12 +52,10 @@ export function SignUpTermsConditionsScreen(): ReactNode {
   const texts = l10n();
 
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState(
-      'Termini e condizioni',
-      AdobeAnalyticsStateKey.sectionRegistration,
-      { section2: 'termini e condizioni' },
-    );
-  }, []);
+    void services.analytics().trackState('Termini e condizioni', AdobeAnalyticsStateKey.sectionRegistration, {
+      section2: 'termini e condizioni',
+    });
+  }, [services.analytics]);
 
   const register = async (): Promise<void> => {
     // Taken before the send, which forgets the social identity once it has succeeded.
@@ -69,14 +66,10 @@ export function SignUpTermsConditionsScreen(): ReactNode {
       void DialogManager.showErrorDialog({ message });
       return;
     }
-    void new AdobeAnalyticsManager().trackState(
-      'Conferma mail - UID',
-      AdobeAnalyticsStateKey.sectionRegistration,
-      {
-        section2: 'conferma mail - uid',
-      },
-    );
-    void AppsFlyerManager.shared.logEvent();
+    void services.analytics().trackState('Conferma mail - UID', AdobeAnalyticsStateKey.sectionRegistration, {
+      section2: 'conferma mail - uid',
+    });
+    void services.attribution.logEvent();
     const current = l10n();
     showSignUpResult(router, {
       image: social ? successImage : checkEmailImage,

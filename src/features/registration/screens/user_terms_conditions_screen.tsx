@@ -3,7 +3,6 @@ import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { Terms } from '../../../foundation/models/terms';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
@@ -15,21 +14,18 @@ import { UserTermsCubit, UserTermsErrorState, UserTermsSuccessState } from '../u
 
 /** The gate of a signed-in user with new terms to accept; back signs out. */
 export function UserTermsConditionsScreen(): ReactNode {
-  const { signUpRepository, signUpCubit, registrationSession } = useRegistrationServices();
+  const services = useRegistrationServices();
+  const { signUpRepository, signUpCubit, registrationSession } = services;
   const mounted = useMountedRef();
   const cubit = useLocalCubit(() => new UserTermsCubit(signUpRepository));
   const [terms, setTerms] = useState<Terms[] | null>(null);
   const texts = l10n();
 
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState(
-      'Termini e condizioni',
-      AdobeAnalyticsStateKey.sectionOnboarding,
-      {
-        section2: 'termini e condizioni',
-      },
-    );
-  }, []);
+    void services.analytics().trackState('Termini e condizioni', AdobeAnalyticsStateKey.sectionOnboarding, {
+      section2: 'termini e condizioni',
+    });
+  }, [services.analytics]);
 
   // Loaded once per opening: a rebuild keeps the switches the user has set.
   useEffect(() => {
