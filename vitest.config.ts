@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { referenceLists } from './scripts/reference_lists.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), referenceLists(import.meta.dirname)],
   test: {
     projects: [
       {

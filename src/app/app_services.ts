@@ -1,8 +1,17 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
+import { settings } from '../config/settings';
 import { CaseCubit } from '../features/cases';
 import { NewsCubit } from '../features/content';
+import type { RegistrationServices, RegistrationSession } from '../features/registration';
+import { consentRuleFrom } from '../features/registration/consent_rule';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
+import { SignUpRepository } from '../features/registration/sign_up_repository';
+import {
+  HttpVerificationService,
+  MockVerificationService,
+  type VerificationService,
+} from '../features/registration/verification_service';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
@@ -50,7 +59,7 @@ export type AnalyticsFactory = () => AdobeAnalyticsManager;
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices {
+export class AppServices implements SessionServices, RegistrationServices {
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -96,6 +105,19 @@ export class AppServices implements SessionServices {
 
   get authRepository(): AuthRepository {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
+  }
+
+  get signUpRepository(): SignUpRepository {
+    return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
+  }
+
+  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
+  get verificationService(): VerificationService {
+    return this.lazy('verificationService', () =>
+      this.config.name === 'mock'
+        ? new MockVerificationService()
+        : new HttpVerificationService(settings.verifyUrl),
+    );
   }
 
   // Device services: the platform's ports and the managers over them.
@@ -194,7 +216,41 @@ export class AppServices implements SessionServices {
   }
 
   get signUpCubit(): SignUpCubit {
-    return this.lazy('signUpCubit', () => new SignUpCubit());
+    return this.lazy(
+      'signUpCubit',
+      () =>
+        new SignUpCubit(this.signUpRepository, {
+          analytics: this.analytics,
+          consentRule: consentRuleFrom({
+            marketing: settings.consentMarketing,
+            profiling: settings.consentProfiling,
+            thirdParty: settings.consentThirdParty,
+          }),
+        }),
+    );
+  }
+
+  /** The session as the registration screens see it. */
+  get registrationSession(): RegistrationSession {
+    const auth = () => this.authCubit;
+    return {
+      get account() {
+        return auth().account;
+      },
+      tryAutologin: () => auth().tryAutologin(),
+      logout: () => auth().logout(),
+    };
+  }
+
+  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
+  get termsGatePage(): FunctionComponent {
+    return this.lazy('termsGatePage', () =>
+      lazy(() =>
+        import('../features/registration/screens/user_terms_conditions_screen').then((m) => ({
+          default: m.UserTermsConditionsScreen,
+        })),
+      ),
+    );
   }
 
   get socialAuthCubit(): SocialAuthCubit {

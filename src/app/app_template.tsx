@@ -6,6 +6,7 @@ import {
   type SharedScreensServices,
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { RegistrationServicesContext } from '../features/registration';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -79,9 +80,11 @@ export function ServicesProvider({
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <SharedScreensContext.Provider value={screens}>
-          <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
-        </SharedScreensContext.Provider>
+        <RegistrationServicesContext.Provider value={services}>
+          <SharedScreensContext.Provider value={screens}>
+            <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+          </SharedScreensContext.Provider>
+        </RegistrationServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );

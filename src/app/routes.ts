@@ -150,6 +150,31 @@ export const appScreens: RouteScreens = {
       import('../features/session/screens/social_auth_webview_screen').then((m) => m.SocialAuthWebviewScreen),
     ),
   ),
+  SignUpEmailScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_email_screen').then((m) => m.SignUpEmailScreen),
+  ),
+  SignUpNameScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_name_screen').then((m) => m.SignUpNameScreen),
+  ),
+  SignUpPersonalIdScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_personal_id_screen').then(
+      (m) => m.SignUpPersonalIdScreen,
+    ),
+  ),
+  SignUpPasswordScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_password_screen').then((m) => m.SignUpPasswordScreen),
+  ),
+  SignUpTermsConditionsScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_terms_conditions_screen').then(
+      (m) => m.SignUpTermsConditionsScreen,
+    ),
+  ),
+  SignUpLoginScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_login_screen').then((m) => m.SignUpLoginScreen),
+  ),
+  DeleteAccountScreen: lazyScreen(() =>
+    import('../features/registration/screens/delete_account_screen').then((m) => m.DeleteAccountScreen),
+  ),
   WebviewScreen: lazyScreen(() => import('../design/screens/webview_screen').then((m) => m.WebviewScreen)),
   InfoScreen: lazyScreen(() => import('../design/screens/info_screen').then((m) => m.InfoScreen)),
   GenericErrorScreen: lazyScreen(() =>

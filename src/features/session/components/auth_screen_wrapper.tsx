@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { UrlOpener } from '../../../foundation/platform/url_opener_port';
-import { EmptyScreen } from '../../../foundation/router/route_delegate';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState, runDetached } from '../auth_cubit';
@@ -92,10 +91,16 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     statusBar.setStyle('light');
   }, [statusBar]);
 
+  const TermsGatePage = services.termsGatePage;
   let shown: ReactNode;
   if (state instanceof AuthAuthenticated) {
-    // The terms-acceptance page comes with the registration area.
-    shown = state.mustAcceptTerms ? <EmptyScreen /> : (child ?? children);
+    shown = state.mustAcceptTerms ? (
+      <Suspense fallback={null}>
+        <TermsGatePage />
+      </Suspense>
+    ) : (
+      (child ?? children)
+    );
   } else {
     shown = <WelcomeScreen />;
   }
