@@ -3,7 +3,16 @@ import type { AppConfig } from '../config/app_config';
 import { CaseCubit } from '../features/cases';
 import { NewsCubit } from '../features/content';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
-import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import {
+  AwardRepository,
+  AwardsCubit,
+  ChallengeRepository,
+  ChallengesCubit,
+  GreenapesAuthCubit,
+  GreenapesRepository,
+  type HomeShell,
+  type RewardsServices,
+} from '../features/rewards';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
@@ -13,6 +22,8 @@ import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
+import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { DataStorage } from '../foundation/storage/data_storage';
 
 /** What the network layer calls when a session cannot be renewed. */
@@ -26,7 +37,7 @@ export interface SessionHooks {
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices {
+export class AppServices implements SessionServices, RewardsServices {
   private readonly _made = new Map<string, unknown>();
 
   constructor(
@@ -68,7 +79,32 @@ export class AppServices implements SessionServices {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
   }
 
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
+  }
+
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  }
+
   // Device services.
+
+  get qrScanner(): QrScannerPort {
+    return this.lazy('qrScanner', () => new WebQrScanner());
+  }
+
+  get positionPort(): PositionPort {
+    return this.lazy('positionPort', () => new WebPositionPort());
+  }
+
+  /** The home shell is not built yet: there is no tab to switch. */
+  get homeShell(): HomeShell {
+    return this.lazy('homeShell', () => ({ changeTab: () => {} }));
+  }
 
   get dataStorage(): DataStorage {
     return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
@@ -103,11 +139,22 @@ export class AppServices implements SessionServices {
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+    return this.lazy(
+      'greenapesAuthCubit',
+      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
+    );
   }
 
   get caseCubit(): CaseCubit {
     return this.lazy('caseCubit', () => new CaseCubit());
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
   }
 
   get newsCubit(): NewsCubit {

@@ -162,6 +162,14 @@ describe('the app screens', () => {
       '/darvel-profile-info',
       '/recover-password',
       '/social-auth',
+      '/challenge-detail',
+      '/challenge-webview',
+      '/challenge-code-camera',
+      '/challenge-code-manual',
+      '/award-detail',
+      '/award-collect',
+      '/challenges-history',
+      '/awards-history',
       '/adobe',
     ]);
   });

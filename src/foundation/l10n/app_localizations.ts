@@ -4,6 +4,7 @@ import type { FoundationTexts } from './texts/foundation';
 import type { KitTexts } from './texts/kit';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -18,7 +19,8 @@ export interface AppLocalizations
     PlatformTexts,
     BiometricsTexts,
     SessionTexts,
-    SigninTexts {
+    SigninTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

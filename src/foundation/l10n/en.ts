@@ -5,6 +5,7 @@ import { foundationEn } from './texts/foundation';
 import { kitEn } from './texts/kit';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
+import { rewardsEn } from './texts/rewards';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 import { signinEn } from './texts/signin';
@@ -20,4 +21,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...rewardsEn,
 };
