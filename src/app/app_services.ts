@@ -16,40 +16,70 @@ import {
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
+import {
+  type TrackingPermissionPort,
+  WebTrackingPermission,
+} from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
+import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
-import { NetworkProvider } from '../foundation/network/network_provider';
+import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
+import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
+import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
+import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
 import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
 import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
-import { DataStorage } from '../foundation/storage/data_storage';
+import { SemanticsManager } from '../foundation/platform/semantics_manager';
+import { StoreManager } from '../foundation/platform/store_manager';
+import { UtilityManager } from '../foundation/platform/utility_manager';
+import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
 
-/** What the network layer calls when a session cannot be renewed. */
-export interface SessionHooks {
-  /** A silent sign-in with the saved credentials: the new id token, or null. */
-  onTryLogin(): Promise<string | null>;
-  onSessionExpired(): void;
-}
+/** Every service by name; a misspelt name is a type error. */
+export type ServiceName = Exclude<keyof AppServices, 'config'>;
+
+/**
+ * The services a test replaces, each by a fake holding the part of the real object's public
+ * members that the code under test reaches, with their real types.
+ */
+export type ServiceOverrides = {
+  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
+    ? AppServices[K]
+    : Partial<AppServices[K]>;
+};
+
+/** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
+export type AnalyticsFactory = () => AdobeAnalyticsManager;
 
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
 export class AppServices implements SessionServices, RewardsServices {
-  private readonly _made = new Map<string, unknown>();
+  private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
     readonly config: AppConfig,
     private readonly hooks: SessionHooks,
-    private readonly overrides: Readonly<Record<string, unknown>> = {},
+    private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /** Makes the object once; `overrides` (tests) win over the real factory. */
-  protected lazy<T>(key: string, make: () => T): T {
-    if (!this._made.has(key)) this._made.set(key, key in this.overrides ? this.overrides[key] : make());
-    return this._made.get(key) as T;
+  /**
+   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
+   * narrow shape then stands where the full object would: only that feature's code reaches it.
+   */
+  protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
+    if (!this._made.has(key)) {
+      const given: unknown = this.overrides[key];
+      this._made.set(key, given !== undefined ? given : make());
+    }
+    return this._made.get(key) as AppServices[K];
   }
 
   get networkProvider(): NetworkProvider {
@@ -61,7 +91,7 @@ export class AppServices implements SessionServices, RewardsServices {
           () => this.hooks.onTryLogin(),
           () => this.hooks.onSessionExpired(),
           // every request goes through the monitoring agent's client
-          { client: new DynatraceManager().createHttpClient() },
+          { client: this.monitoring.createHttpClient() },
         ),
     );
   }
@@ -91,8 +121,6 @@ export class AppServices implements SessionServices, RewardsServices {
     return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
   }
 
-  // Device services.
-
   get qrScanner(): QrScannerPort {
     return this.lazy('qrScanner', () => new WebQrScanner());
   }
@@ -106,12 +134,82 @@ export class AppServices implements SessionServices, RewardsServices {
     return this.lazy('homeShell', () => ({ changeTab: () => {} }));
   }
 
+  // Device services: the platform's ports and the managers over them.
+
+  get platform(): PlatformPorts {
+    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+  }
+
+  get storageBackends(): StorageBackends {
+    return this.lazy('storageBackends', () => webStorageBackends());
+  }
+
+  /** Encrypted storage: tokens and credentials. */
   get dataStorage(): DataStorage {
-    return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
+    return this.lazy('dataStorage', () => new DataStorage({ secure: true }, this.storageBackends));
+  }
+
+  /** Plain preferences: flags and the installation identifier. */
+  get preferences(): DataStorage {
+    return this.lazy('preferences', () => new DataStorage({ secure: false }, this.storageBackends));
+  }
+
+  get crashReporting(): FirebaseManager {
+    return this.lazy('crashReporting', () => new FirebaseManager(this.platform));
+  }
+
+  get messaging(): FirebaseMessagingManager {
+    return this.lazy('messaging', () => new FirebaseMessagingManager(this.platform));
+  }
+
+  get analytics(): AnalyticsFactory {
+    return this.lazy(
+      'analytics',
+      () => () => new AdobeAnalyticsManager({ sdk: this.platform.analytics, storage: this.dataStorage }),
+    );
+  }
+
+  get assurance(): AdobeAssuranceHelper {
+    return this.lazy('assurance', () => new AdobeAssuranceHelper(this.platform.analytics));
+  }
+
+  get attribution(): AppsFlyerManager {
+    return this.lazy('attribution', () => new AppsFlyerManager(this.platform.attribution));
+  }
+
+  get monitoring(): DynatraceManager {
+    return this.lazy('monitoring', () => new DynatraceManager(this.platform.monitoring));
+  }
+
+  get nativeLibraries(): NativeLibrariesManager {
+    return this.lazy('nativeLibraries', () => new NativeLibrariesManager(this.platform.nativeChannel));
+  }
+
+  get device(): DeviceManager {
+    return this.lazy('device', () => new DeviceManager(this.platform.device, this.preferences));
+  }
+
+  get store(): StoreManager {
+    return this.lazy('store', () => new StoreManager(this.platform));
+  }
+
+  get semantics(): SemanticsManager {
+    return this.lazy('semantics', () => new SemanticsManager(this.platform.announcer));
+  }
+
+  get utility(): UtilityManager {
+    return this.lazy('utility', () => new UtilityManager(this.platform.clipboard));
+  }
+
+  get trackingPermission(): TrackingPermissionPort {
+    return this.lazy('trackingPermission', () => new WebTrackingPermission());
   }
 
   get biometricHelper(): BiometricHelper {
-    return this.lazy('biometricHelper', () => new BiometricHelper());
+    return this.lazy(
+      'biometricHelper',
+      () => new BiometricHelper(this.platform.biometrics, this.preferences),
+    );
   }
 
   // App-wide state holders, in start-up order.
@@ -121,7 +219,12 @@ export class AppServices implements SessionServices, RewardsServices {
       'authCubit',
       () =>
         new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
+          secureStorage: this.dataStorage,
+          preferences: this.preferences,
           biometricHelper: this.biometricHelper,
+          analytics: this.analytics,
+          push: this.messaging,
+          device: this.device,
         }),
     );
   }
@@ -135,7 +238,10 @@ export class AppServices implements SessionServices, RewardsServices {
   }
 
   get tutorialCubit(): TutorialCubit {
-    return this.lazy('tutorialCubit', () => new TutorialCubit());
+    return this.lazy(
+      'tutorialCubit',
+      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
+    );
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {

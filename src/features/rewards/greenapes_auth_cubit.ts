@@ -1,5 +1,4 @@
 import { Cubit } from '../../foundation/state/cubit';
-import type { AuthRepository } from '../session';
 import type { GreenapesRepository } from './challenge_repository';
 
 /** The gamification session's only state: neutral, and every emission of it counts. */
@@ -18,7 +17,7 @@ export type GreenapesAuthState = GreenapesAuthInitialState;
 /** Holds no data and sends nothing; reset when the user signs out. */
 export class GreenapesAuthCubit extends Cubit<GreenapesAuthState> {
   /** The repositories are read by the factory and not kept: the back end holds the session. */
-  constructor(_auth?: AuthRepository, _greenapes?: GreenapesRepository) {
+  constructor(_auth?: unknown, _greenapes?: GreenapesRepository) {
     super(new GreenapesAuthInitialState());
   }
 

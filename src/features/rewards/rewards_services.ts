@@ -1,8 +1,9 @@
 import { type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { QrScannerPort } from '../../foundation/platform/qr_scanner_port';
+import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AppTab } from '../../foundation/utils/app_tab';
-import type { AuthCubit } from '../session';
 import type { AwardRepository } from './award_repository';
 import type { AwardsCubit } from './awards_cubit';
 import type { ChallengeRepository, GreenapesRepository } from './challenge_repository';
@@ -20,12 +21,16 @@ export interface RewardsServices {
   readonly challengeRepository: ChallengeRepository;
   readonly greenapesRepository: GreenapesRepository;
   readonly awardRepository: AwardRepository;
-  readonly authCubit: Pick<AuthCubit, 'account'>;
+  /** The session's holder: its signed-in account's e-mail. */
+  readonly authCubit: { readonly account: { readonly email: string | null } | null };
   readonly challengesCubit: ChallengesCubit;
   readonly greenapesAuthCubit: GreenapesAuthCubit;
   readonly awardsCubit: AwardsCubit;
   readonly qrScanner: QrScannerPort;
   readonly homeShell: HomeShell;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly store: Pick<StoreManager, 'leaveReviewInApp'>;
 }
 
 export const RewardsServicesContext: Context<RewardsServices | null> = createContext<RewardsServices | null>(

@@ -1,5 +1,4 @@
 import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
-import awardRequired from '../../../assets/images/rewards/award_required.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
@@ -7,13 +6,12 @@ import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/scre
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
 import { AppTab } from '../../../foundation/utils/app_tab';
 import { isEmail } from '../../../foundation/utils/string_extension';
+import awardRequired from '../assets/award_required.svg';
 import {
   AwardCollectCubit,
   AwardCollectEnabledState,
@@ -22,10 +20,6 @@ import {
 } from '../award_collect_cubit';
 import styles from '../components/rewards.module.css';
 import { useRewardsServices } from '../rewards_services';
-
-function track(name: string): void {
-  void new AdobeAnalyticsManager().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
-}
 
 function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
   if ((event.target as HTMLElement).closest('input, textarea')) return;
@@ -42,7 +36,10 @@ export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode 
   const [form] = useState(() => new QueltFormController());
   const accountEmail = services.authCubit.account?.email ?? null;
   const texts = l10n();
+  const track = (name: string): void =>
+    void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is set up
   useEffect(() => {
     track('Dettaglio premio - Conferma indirizzo mail');
   }, []);
@@ -55,7 +52,7 @@ export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode 
       void DialogManager.showErrorDialog({ message: next.message });
     } else if (next instanceof AwardCollectSuccessState) {
       track('Dettaglio premio - Premio richiesto');
-      if (services.utilsConfigurationRepository.shouldAskAwardReview) void StoreManager.leaveReviewInApp();
+      if (services.utilsConfigurationRepository.shouldAskAwardReview) void services.store.leaveReviewInApp();
       void services.awardsCubit.getAwards();
       const current = l10n();
       void DialogManager.showModalPage<void>(

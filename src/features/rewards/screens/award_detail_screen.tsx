@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import infoIcon from '../../../assets/icons/info_icon.svg';
-import adviceIcon from '../../../assets/images/rewards/advice_icon.svg';
-import calendarIcon from '../../../assets/images/rewards/calendar_icon.svg';
 import { ButtonColorStyle } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {
@@ -16,7 +14,6 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import {
@@ -25,6 +22,8 @@ import {
   useLocalCubit,
   useMountedRef,
 } from '../../../foundation/state/hooks';
+import adviceIcon from '../assets/advice_icon.svg';
+import calendarIcon from '../assets/calendar_icon.svg';
 import {
   AwardDetailCubit,
   AwardsDetailAlreadyTakenState,
@@ -34,18 +33,18 @@ import {
 import { pointsWithLabel } from '../components/challenges_status_tag';
 import styles from '../components/rewards.module.css';
 import { ALREADY_REDEEMED_REASON, type Award } from '../models/award';
-
-function track(name: string): void {
-  void new AdobeAnalyticsManager().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
-}
+import { useRewardsServices } from '../rewards_services';
 
 /** One award: cost, what remains, how to collect it, and whether it can be taken. */
 export function AwardDetailScreen({ award }: { award: Award }): ReactNode {
+  const services = useRewardsServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const cubit = useLocalCubit(() => new AwardDetailCubit());
   const state = useCubitState(cubit);
   const texts = l10n();
+  const track = (name: string): void =>
+    void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen; StrictMode makes a new holder
   useEffect(() => {

@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
-import emptyIllustration from '../../../assets/images/rewards/empty_awards_history.svg';
 import { LabelTag, LabelTagStyle } from '../../../design/cards/label_tag';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { NetworkingError } from '../../../foundation/network/networking_error';
 import { formatDate } from '../../../foundation/utils/date_time_extension';
+import emptyIllustration from '../assets/empty_awards_history.svg';
 import { pointsWithLabel } from '../components/challenges_status_tag';
 import styles from '../components/rewards.module.css';
 import type { Award } from '../models/award';
@@ -28,14 +27,10 @@ export function AwardsHistoryScreen(): ReactNode {
   const services = useRewardsServices();
   const texts = l10n();
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState(
-      'Profilo - Storico premi',
-      AdobeAnalyticsStateKey.sectionProfilo,
-      {
-        section2: 'storico premi',
-      },
-    );
-  }, []);
+    void services.analytics().trackState('Profilo - Storico premi', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'storico premi',
+    });
+  }, [services.analytics]);
   return (
     <ScreenWithFilledBackIconSkeleton
       title={texts.awardsHistoryScreenTitle}

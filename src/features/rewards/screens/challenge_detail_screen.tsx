@@ -2,9 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import checkIcon from '../../../assets/icons/check.svg';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import infoIcon from '../../../assets/icons/info_icon.svg';
-import calendarIcon from '../../../assets/images/rewards/calendar_icon.svg';
-import completedIllustration from '../../../assets/images/rewards/challenge_completed.svg';
-import checklistIcon from '../../../assets/images/rewards/checklist_icon.svg';
 import {
   QueltTextButton,
   TextButtonColorStyle,
@@ -18,12 +15,14 @@ import { OperationSuccessfulScreen } from '../../../design/screens/operation_suc
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener } from '../../../foundation/state/hooks';
 import { AppTab } from '../../../foundation/utils/app_tab';
 import { parseWebAddress } from '../../../foundation/web_view/web_address';
+import calendarIcon from '../assets/calendar_icon.svg';
+import completedIllustration from '../assets/challenge_completed.svg';
+import checklistIcon from '../assets/checklist_icon.svg';
 import {
   ChallengesCompleted,
   ChallengesStartAddCase,
@@ -149,7 +148,7 @@ export function ChallengeDetailScreen({ challenge: initial }: { challenge: Chall
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is created
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState(look.pageName, AdobeAnalyticsStateKey.sectionSfide);
+    void services.analytics().trackState(look.pageName, AdobeAnalyticsStateKey.sectionSfide);
   }, []);
 
   useCubitListener(cubit, (_, next) => {
@@ -167,10 +166,9 @@ export function ChallengeDetailScreen({ challenge: initial }: { challenge: Chall
         .pushNamed<boolean>('/challenge-webview', { arguments: { url: next.link } })
         .then(() => cubit.completeChallenge());
     } else if (next instanceof ChallengesCompleted) {
-      void new AdobeAnalyticsManager().trackState(
-        `${look.pageName} - Sfida completata`,
-        AdobeAnalyticsStateKey.sectionSfide,
-      );
+      void services
+        .analytics()
+        .trackState(`${look.pageName} - Sfida completata`, AdobeAnalyticsStateKey.sectionSfide);
       requestAnimationFrame(() => showCompleted());
     }
   });

@@ -1,7 +1,7 @@
-import cityIllustration from '../../../assets/images/rewards/challenge_detail_city.svg';
-import surveyIllustration from '../../../assets/images/rewards/challenge_detail_survey.svg';
-import ticketIllustration from '../../../assets/images/rewards/challenge_detail_ticket.svg';
-import trashIllustration from '../../../assets/images/rewards/challenge_detail_trash.svg';
+import cityIllustration from '../assets/challenge_detail_city.svg';
+import surveyIllustration from '../assets/challenge_detail_survey.svg';
+import ticketIllustration from '../assets/challenge_detail_ticket.svg';
+import trashIllustration from '../assets/challenge_detail_trash.svg';
 import { ChallengeType } from '../models/challenge_type';
 
 export interface ChallengeKindLook {

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import errorIcon from '../../../assets/icons/error_icon.svg';
-import barcodeBorder from '../../../assets/images/rewards/barcode_scanner_border.svg';
-import qrBorder from '../../../assets/images/rewards/qrcode_scanner_border.svg';
 import {
   QueltTextButton,
   TextButtonColorStyle,
@@ -15,6 +13,8 @@ import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { ScannedCode } from '../../../foundation/platform/qr_scanner_port';
 import { usePage, useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
+import barcodeBorder from '../assets/barcode_scanner_border.svg';
+import qrBorder from '../assets/qrcode_scanner_border.svg';
 import { ChallengeCodeCubit, ChallengeCodeErrorState, ChallengeCodeSuccess } from '../challenge_code_cubit';
 import styles from '../components/rewards.module.css';
 import { useRewardsServices } from '../rewards_services';
