@@ -12,7 +12,16 @@ import {
   MockVerificationService,
   type VerificationService,
 } from '../features/registration/verification_service';
-import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import {
+  AwardRepository,
+  AwardsCubit,
+  ChallengeRepository,
+  ChallengesCubit,
+  GreenapesAuthCubit,
+  GreenapesRepository,
+  type HomeShell,
+  type RewardsServices,
+} from '../features/rewards';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
@@ -32,6 +41,8 @@ import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
+import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
 import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
@@ -59,7 +70,7 @@ export type AnalyticsFactory = () => AdobeAnalyticsManager;
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, RegistrationServices {
+export class AppServices implements SessionServices, RegistrationServices, RewardsServices {
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -118,6 +129,31 @@ export class AppServices implements SessionServices, RegistrationServices {
         ? new MockVerificationService()
         : new HttpVerificationService(settings.verifyUrl),
     );
+  }
+
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
+  }
+
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  }
+
+  get qrScanner(): QrScannerPort {
+    return this.lazy('qrScanner', () => new WebQrScanner());
+  }
+
+  get positionPort(): PositionPort {
+    return this.lazy('positionPort', () => new WebPositionPort());
+  }
+
+  /** The home shell is not built yet: there is no tab to switch. */
+  get homeShell(): HomeShell {
+    return this.lazy('homeShell', () => ({ changeTab: () => {} }));
   }
 
   // Device services: the platform's ports and the managers over them.
@@ -265,11 +301,22 @@ export class AppServices implements SessionServices, RegistrationServices {
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+    return this.lazy(
+      'greenapesAuthCubit',
+      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
+    );
   }
 
   get caseCubit(): CaseCubit {
     return this.lazy('caseCubit', () => new CaseCubit());
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
   }
 
   get newsCubit(): NewsCubit {

@@ -7,6 +7,7 @@ import {
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { RegistrationServicesContext } from '../features/registration';
+import { RewardsServicesContext } from '../features/rewards';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -81,9 +82,11 @@ export function ServicesProvider({
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
         <RegistrationServicesContext.Provider value={services}>
-          <SharedScreensContext.Provider value={screens}>
-            <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
-          </SharedScreensContext.Provider>
+          <RewardsServicesContext.Provider value={services}>
+            <SharedScreensContext.Provider value={screens}>
+              <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+            </SharedScreensContext.Provider>
+          </RewardsServicesContext.Provider>
         </RegistrationServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { Award, Challenge } from '../features/rewards';
 import { SplashScreen } from '../features/session/screens/splash_screen';
 import { WelcomeScreen } from '../features/session/screens/welcome_screen';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
@@ -179,6 +180,38 @@ export const appScreens: RouteScreens = {
   InfoScreen: lazyScreen(() => import('../design/screens/info_screen').then((m) => m.InfoScreen)),
   GenericErrorScreen: lazyScreen(() =>
     import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
+  ),
+  ChallengeDetailScreen: objectScreen(
+    'challenge',
+    Challenge,
+    lazyScreen(() =>
+      import('../features/rewards/screens/challenge_detail_screen').then((m) => m.ChallengeDetailScreen),
+    ),
+  ),
+  CodeCameraScreen: lazyScreen(() =>
+    import('../features/rewards/screens/code_camera_screen').then((m) => m.CodeCameraScreen),
+  ),
+  CodeManualScreen: lazyScreen(() =>
+    import('../features/rewards/screens/code_manual_screen').then((m) => m.CodeManualScreen),
+  ),
+  ChallengeWebviewScreen: lazyScreen(() =>
+    import('../features/rewards/screens/challenge_webview_screen').then((m) => m.ChallengeWebviewScreen),
+  ),
+  ChallengesHistoryScreen: lazyScreen(() =>
+    import('../features/rewards/screens/challenges_history_screen').then((m) => m.ChallengesHistoryScreen),
+  ),
+  AwardDetailScreen: objectScreen(
+    'award',
+    Award,
+    lazyScreen(() =>
+      import('../features/rewards/screens/award_detail_screen').then((m) => m.AwardDetailScreen),
+    ),
+  ),
+  AwardCollectScreen: lazyScreen(() =>
+    import('../features/rewards/screens/award_collect_screen').then((m) => m.AwardCollectScreen),
+  ),
+  AwardsHistoryScreen: lazyScreen(() =>
+    import('../features/rewards/screens/awards_history_screen').then((m) => m.AwardsHistoryScreen),
   ),
 };
 

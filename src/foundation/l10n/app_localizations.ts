@@ -5,6 +5,7 @@ import type { KitTexts } from './texts/kit';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RegistrationTexts } from './texts/registration';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -20,7 +21,8 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
-    RegistrationTexts {
+    RegistrationTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

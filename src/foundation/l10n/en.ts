@@ -6,6 +6,7 @@ import { kitEn } from './texts/kit';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { registrationEn } from './texts/registration';
+import { rewardsEn } from './texts/rewards';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 import { signinEn } from './texts/signin';
@@ -22,4 +23,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...sessionEn,
   ...signinEn,
   ...registrationEn,
+  ...rewardsEn,
 };

@@ -6,6 +6,7 @@ import { kitIt } from './texts/kit';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { registrationIt } from './texts/registration';
+import { rewardsIt } from './texts/rewards';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 import { signinIt } from './texts/signin';
@@ -22,4 +23,5 @@ export const appLocalizationsIt: AppLocalizations = {
   ...sessionIt,
   ...signinIt,
   ...registrationIt,
+  ...rewardsIt,
 };
