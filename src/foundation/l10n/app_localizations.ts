@@ -4,6 +4,8 @@ import type { FoundationTexts } from './texts/foundation';
 import type { KitTexts } from './texts/kit';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
+import type { RegistrationTexts } from './texts/registration';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -18,7 +20,9 @@ export interface AppLocalizations
     PlatformTexts,
     BiometricsTexts,
     SessionTexts,
-    SigninTexts {
+    SigninTexts,
+    RegistrationTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

@@ -5,6 +5,8 @@ import { foundationEn } from './texts/foundation';
 import { kitEn } from './texts/kit';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
+import { registrationEn } from './texts/registration';
+import { rewardsEn } from './texts/rewards';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 import { signinEn } from './texts/signin';
@@ -20,4 +22,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...registrationEn,
+  ...rewardsEn,
 };

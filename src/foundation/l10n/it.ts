@@ -5,6 +5,8 @@ import { foundationIt } from './texts/foundation';
 import { kitIt } from './texts/kit';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
+import { registrationIt } from './texts/registration';
+import { rewardsIt } from './texts/rewards';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 import { signinIt } from './texts/signin';
@@ -20,4 +22,6 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
+  ...registrationIt,
+  ...rewardsIt,
 };

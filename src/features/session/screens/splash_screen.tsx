@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -101,6 +99,7 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     }
   });
 
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
     // Started after the commit, so a holder that StrictMode's trial mount closes and replaces at
     // once never sends the start-up calls; its replacement does, once.
@@ -114,9 +113,9 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
+    statusBar.setStyle('dark');
     return () => clearTimeout(start);
-  }, [cubit, appVersion, mounted]);
+  }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();
   return (
