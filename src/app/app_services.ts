@@ -1,7 +1,16 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
+import { LoaderHelper } from '../design/loader/loader_helper';
 import { CaseCubit } from '../features/cases';
-import { NewsCubit } from '../features/content';
+import {
+  type ContentServices,
+  type DraftCasesSource,
+  FaqRepository,
+  NewsCubit,
+  NewsRepository,
+  NotificationRepository,
+  NotificationsCubit,
+} from '../features/content';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -13,6 +22,7 @@ import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { platformPorts } from '../foundation/platform/platform_ports';
 import { DataStorage } from '../foundation/storage/data_storage';
 
 /** What the network layer calls when a session cannot be renewed. */
@@ -26,7 +36,7 @@ export interface SessionHooks {
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices {
+export class AppServices implements SessionServices, ContentServices {
   private readonly _made = new Map<string, unknown>();
 
   constructor(
@@ -66,6 +76,18 @@ export class AppServices implements SessionServices {
 
   get authRepository(): AuthRepository {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
+  }
+
+  get newsRepository(): NewsRepository {
+    return this.lazy('newsRepository', () => new NewsRepository(this.networkProvider));
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.lazy('notificationRepository', () => new NotificationRepository(this.networkProvider));
+  }
+
+  get faqRepository(): FaqRepository {
+    return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
   }
 
   // Device services.
@@ -110,8 +132,31 @@ export class AppServices implements SessionServices {
     return this.lazy('caseCubit', () => new CaseCubit());
   }
 
+  get notificationsCubit(): NotificationsCubit {
+    return this.lazy(
+      'notificationsCubit',
+      () =>
+        new NotificationsCubit(this.notificationRepository, {
+          show: () => LoaderHelper.show(),
+          hide: () => LoaderHelper.hide(),
+        }),
+    );
+  }
+
+  /** The labels held when first read (none before start-up loaded them) fix the news address. */
   get newsCubit(): NewsCubit {
-    return this.lazy('newsCubit', () => new NewsCubit());
+    return this.lazy(
+      'newsCubit',
+      () =>
+        new NewsCubit(this.newsRepository, this.utilsConfigurationRepository.labels, {
+          openExternal: (url) => platformPorts().urlOpener.openExternal(url),
+        }),
+    );
+  }
+
+  /** The profile's drafts banner; the fault reports' state holder answers it once it lists drafts. */
+  get draftCases(): DraftCasesSource {
+    return this.lazy('draftCases', () => ({ getDraftCases: async () => [] }));
   }
 }
 

@@ -162,6 +162,13 @@ describe('the app screens', () => {
       '/darvel-profile-info',
       '/recover-password',
       '/social-auth',
+      '/news',
+      '/profile',
+      '/notifications',
+      '/notification-detail',
+      '/faqs',
+      '/invite-friends',
+      '/settings',
       '/adobe',
     ]);
   });

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { NotificationItem } from '../features/content';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
 import { l10n } from '../foundation/l10n/localization_repository';
 import { isAllowedWebAddress } from '../foundation/router/incoming_links';
@@ -123,6 +124,29 @@ export const appScreens: RouteScreens = {
   GenericErrorScreen: lazyScreen(() =>
     import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
   ),
+  ProfileScreen: lazyScreen(() =>
+    import('../features/content/screens/profile_screen').then((m) => m.ProfileScreen),
+  ),
+  NotificationsScreen: lazyScreen(() =>
+    import('../features/content/screens/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  NotificationDetailScreen: objectScreen(
+    'notification',
+    NotificationItem,
+    lazyScreen(() =>
+      import('../features/content/screens/notification_detail_screen').then(
+        (m) => m.NotificationDetailScreen,
+      ),
+    ),
+  ),
+  FaqsScreen: lazyScreen(() => import('../features/content/screens/faqs_screen').then((m) => m.FaqsScreen)),
+  SettingsScreen: lazyScreen(() =>
+    import('../features/content/screens/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  InviteFriendsScreen: lazyScreen(() =>
+    import('../features/content/screens/invite_friends_screen').then((m) => m.InviteFriendsScreen),
+  ),
+  NewsScreen: lazyScreen(() => import('../features/content/screens/news_screen').then((m) => m.NewsScreen)),
 };
 
 /** Puts a screen behind the sign-in gate. */
