@@ -66,33 +66,35 @@ export function NewsCard({ news }: { news: News }): ReactNode {
       hasVerticalMargin={false}
       isFlat={false}
       child={
-        <button
-          type="button"
-          className={styles.card}
-          onClick={open}
-          aria-describedby={hintId}
-          data-testid="news-card"
-        >
-          {imageUrl !== null && <NewsImage url={imageUrl} />}
-          <span className={styles.texts}>
-            {news.category.length > 0 && (
-              <span className={styles.chips}>
-                {news.category.map((category, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat
-                  <span key={i} className={styles.chip}>
-                    {category}
-                  </span>
-                ))}
-              </span>
-            )}
-            <span className={styles.title}>{news.title ?? ''}</span>
-            <span className={styles.date}>{news.publishDate ?? ''}</span>
-            {news.abstract !== null && <span className={styles.abstract}>{news.abstract}</span>}
-          </span>
+        <>
+          <button
+            type="button"
+            className={styles.card}
+            onClick={open}
+            aria-describedby={hintId}
+            data-testid="news-card"
+          >
+            {imageUrl !== null && <NewsImage url={imageUrl} />}
+            <span className={styles.texts}>
+              {news.category.length > 0 && (
+                <span className={styles.chips}>
+                  {news.category.map((category, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat
+                    <span key={i} className={styles.chip}>
+                      {category}
+                    </span>
+                  ))}
+                </span>
+              )}
+              <span className={styles.title}>{news.title ?? ''}</span>
+              <span className={styles.date}>{news.publishDate ?? ''}</span>
+              {news.abstract !== null && <span className={styles.abstract}>{news.abstract}</span>}
+            </span>
+          </button>
           <span id={hintId} hidden>
             {l10n().tapTwiceToOpemSemanticsHint}
           </span>
-        </button>
+        </>
       }
     />
   );
