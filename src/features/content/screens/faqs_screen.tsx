@@ -14,7 +14,7 @@ import styles from './content_screens.module.css';
 /** The questions whose text holds the search text, without regard to case; none without a text. */
 export function searchFaqs(faqs: readonly Faq[], text: string): Faq[] {
   const needle = text.toLowerCase();
-  return faqs.filter((faq) => faq.question !== null && faq.question.toLowerCase().includes(needle));
+  return faqs.filter((faq) => faq.question?.toLowerCase().includes(needle) ?? false);
 }
 
 function FaqSearchView({ faqs }: { faqs: readonly Faq[] }): ReactNode {
