@@ -1,7 +1,9 @@
 import type { BiometricsTexts } from './texts/biometrics';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
+import type { HomeTexts } from './texts/home';
 import type { KitTexts } from './texts/kit';
+import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RouterTexts } from './texts/router';
@@ -18,7 +20,9 @@ export interface AppLocalizations
     PlatformTexts,
     BiometricsTexts,
     SessionTexts,
-    SigninTexts {
+    SigninTexts,
+    MapTexts,
+    HomeTexts {
   readonly localeName: 'it' | 'en';
 }
 

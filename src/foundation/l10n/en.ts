@@ -2,7 +2,9 @@ import type { AppLocalizations } from './app_localizations';
 import { biometricsEn } from './texts/biometrics';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
+import { homeEn } from './texts/home';
 import { kitEn } from './texts/kit';
+import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { routerEn } from './texts/router';
@@ -20,4 +22,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...mapEn,
+  ...homeEn,
 };

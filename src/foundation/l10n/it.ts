@@ -2,7 +2,9 @@ import type { AppLocalizations } from './app_localizations';
 import { biometricsIt } from './texts/biometrics';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
+import { homeIt } from './texts/home';
 import { kitIt } from './texts/kit';
+import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { routerIt } from './texts/router';
@@ -20,4 +22,6 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
+  ...mapIt,
+  ...homeIt,
 };
