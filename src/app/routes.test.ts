@@ -162,6 +162,7 @@ describe('the app screens', () => {
       '/darvel-profile-info',
       '/recover-password',
       '/social-auth',
+      '/searchLamp',
       '/adobe',
     ]);
   });
