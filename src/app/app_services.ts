@@ -1,5 +1,6 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
+import { settings } from '../config/settings';
 import { LoaderHelper } from '../design/loader/loader_helper';
 import { CaseCubit } from '../features/cases';
 import {
@@ -11,6 +12,7 @@ import {
   NotificationRepository,
   NotificationsCubit,
 } from '../features/content';
+import { AssetRepository, MapCubit, type MapServices, type MapTiles } from '../features/map';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -22,8 +24,11 @@ import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
+import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { platformPorts } from '../foundation/platform/platform_ports';
 import { DataStorage } from '../foundation/storage/data_storage';
+import { LampCaseSectionPlaceholder } from './home/lamp_case_section_placeholder';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
@@ -38,7 +43,7 @@ export type ServiceOverrides = { readonly [K in ServiceName]?: Partial<AppServic
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, ContentServices {
+export class AppServices implements SessionServices, ContentServices, MapServices {
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -98,7 +103,35 @@ export class AppServices implements SessionServices, ContentServices {
     return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
   }
 
+  get assetRepository(): AssetRepository {
+    return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
+  }
+
   // Device services.
+
+  get location(): LocationPort {
+    return this.lazy('location', () => new CapacitorLocation());
+  }
+
+  /** Answered from the app's assets in the mock configuration; the places service otherwise. */
+  get places(): PlacesPort {
+    return this.lazy('places', () =>
+      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey),
+    );
+  }
+
+  get mapTiles(): MapTiles {
+    return this.lazy('mapTiles', () => ({
+      url: settings.tilesUrl,
+      satelliteUrl: settings.satelliteTilesUrl,
+      attribution: settings.tilesAttribution,
+    }));
+  }
+
+  /** The lamp sheet's fault-report part; the fault reports put their own here. */
+  get lampCaseSection(): MapServices['lampCaseSection'] {
+    return this.lazy('lampCaseSection', () => LampCaseSectionPlaceholder);
+  }
 
   get dataStorage(): DataStorage {
     return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
@@ -136,6 +169,19 @@ export class AppServices implements SessionServices, ContentServices {
     return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
   }
 
+  get mapCubit(): MapCubit {
+    return this.lazy(
+      'mapCubit',
+      () =>
+        new MapCubit(this.assetRepository, {
+          location: this.location,
+          places: this.places,
+          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
+          loadMapStyle: loadMapStyle,
+        }),
+    );
+  }
+
   get caseCubit(): CaseCubit {
     return this.lazy('caseCubit', () => new CaseCubit());
   }
@@ -166,6 +212,14 @@ export class AppServices implements SessionServices, ContentServices {
   get draftCases(): DraftCasesSource {
     return this.lazy('draftCases', () => ({ getDraftCases: async () => [] }));
   }
+}
+
+/** The map style text: with shops shown, or the plain one. */
+async function loadMapStyle(shops: boolean): Promise<string> {
+  const module = shops
+    ? await import('../assets/json/map_style_business.json?raw')
+    : await import('../assets/json/map_style.json?raw');
+  return module.default;
 }
 
 export const ServicesContext: Context<AppServices | null> = createContext<AppServices | null>(null);

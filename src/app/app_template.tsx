@@ -8,6 +8,7 @@ import {
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { ContentServicesContext } from '../features/content';
+import { MapServicesContext } from '../features/map';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
@@ -84,11 +85,13 @@ export function ServicesProvider({
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <ContentServicesContext.Provider value={services}>
-          <SharedScreensContext.Provider value={screens}>
-            <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
-          </SharedScreensContext.Provider>
-        </ContentServicesContext.Provider>
+        <MapServicesContext.Provider value={services}>
+          <ContentServicesContext.Provider value={services}>
+            <SharedScreensContext.Provider value={screens}>
+              <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
+            </SharedScreensContext.Provider>
+          </ContentServicesContext.Provider>
+        </MapServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );

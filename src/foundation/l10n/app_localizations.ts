@@ -2,7 +2,9 @@ import type { BiometricsTexts } from './texts/biometrics';
 import type { ContentTexts } from './texts/content';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
+import type { HomeTexts } from './texts/home';
 import type { KitTexts } from './texts/kit';
+import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RouterTexts } from './texts/router';
@@ -20,6 +22,8 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
+    MapTexts,
+    HomeTexts,
     ContentTexts {
   readonly localeName: 'it' | 'en';
 }

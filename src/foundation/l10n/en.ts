@@ -3,7 +3,9 @@ import { biometricsEn } from './texts/biometrics';
 import { contentEn } from './texts/content';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
+import { homeEn } from './texts/home';
 import { kitEn } from './texts/kit';
+import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { routerEn } from './texts/router';
@@ -21,5 +23,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...mapEn,
+  ...homeEn,
   ...contentEn,
 };

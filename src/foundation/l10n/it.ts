@@ -3,7 +3,9 @@ import { biometricsIt } from './texts/biometrics';
 import { contentIt } from './texts/content';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
+import { homeIt } from './texts/home';
 import { kitIt } from './texts/kit';
+import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { routerIt } from './texts/router';
@@ -21,5 +23,7 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
+  ...mapIt,
+  ...homeIt,
   ...contentIt,
 };
