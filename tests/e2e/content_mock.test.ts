@@ -5,6 +5,7 @@ import { launchBrowser } from './support/browser';
 import {
   back,
   type ContentPhone,
+  openProfile,
   openSignedIn,
   platformCalls,
   shot,
@@ -37,6 +38,11 @@ afterAll(async () => {
   await server?.close();
 });
 
+async function profile(): Promise<ContentPhone> {
+  phone = await openProfile(browser, { base: server.url });
+  return phone;
+}
+
 async function open(
   path: string,
   options: Partial<Parameters<typeof openSignedIn>[2]> = {},
@@ -47,12 +53,12 @@ async function open(
 
 describe('the profile', () => {
   it('shows the user and reaches every page of its menu', async () => {
-    const { page } = await open('/home/profile');
-    const profile = top(page).getByTestId('profile-screen');
-    await profile.getByText('Mario Rossi').waitFor();
-    expect(await profile.getByText('mario.rossi@esempio.it').count()).toBe(1);
+    const { page } = await profile();
+    const profilePage = page.getByTestId('profile-screen');
+    await profilePage.getByText('Mario Rossi').waitFor();
+    expect(await profilePage.getByText('mario.rossi@esempio.it').count()).toBe(1);
     // no drafts in the mock answer: only the strip under the header
-    expect(await profile.getByTestId('drafts-banner').count()).toBe(0);
+    expect(await profilePage.getByTestId('drafts-banner').count()).toBe(0);
     await shot(page, 'profile');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -63,45 +69,45 @@ describe('the profile', () => {
       ['Invita i tuoi amici', '/invite-friends'],
     ];
     for (const [label, route] of rows) {
-      await profile.getByRole('button', { name: label, exact: true }).last().click();
+      await profilePage.getByRole('button', { name: label, exact: true }).last().click();
       await expect.poll(() => topName(page)).toBe(route);
       await back(page);
-      await expect.poll(() => topName(page)).toBe('/profile');
+      await expect.poll(() => topName(page)).toBe('/home');
     }
-    await profile.getByTestId('profile-bell').click();
+    await profilePage.getByTestId('profile-bell').click();
     await expect.poll(() => topName(page)).toBe('/notifications');
     await back(page);
-    await profile.getByRole('button', { name: "Rivedi l'onboarding" }).click();
+    await expect.poll(() => topName(page)).toBe('/home');
+    await profilePage.getByRole('button', { name: "Rivedi l'onboarding" }).click();
     await expect.poll(() => topName(page)).toBe('/onboarding');
   });
 
   it('opens the legal pages in the web view, the privacy one titled "Privacy policy"', async () => {
-    const { page } = await open('/home/profile');
-    const profile = top(page).getByTestId('profile-screen');
-    await profile.getByRole('button', { name: 'Termini e condizioni' }).click();
+    const { page } = await profile();
+    const profilePage = page.getByTestId('profile-screen');
+    await profilePage.getByRole('button', { name: 'Termini e condizioni' }).click();
     await expect.poll(() => topName(page)).toBe('/webview');
     await top(page).getByRole('heading', { name: 'Termini e condizioni' }).waitFor();
-    console.log(await top(page).innerHTML());
     expect(await top(page).locator('iframe').getAttribute('src')).toBe(
       'https://www.esempio.it/termini-e-condizioni',
     );
     await back(page);
-    await profile.getByRole('button', { name: 'Informativa privacy' }).click();
+    await profilePage.getByRole('button', { name: 'Informativa privacy' }).click();
     await top(page).getByRole('heading', { name: 'Privacy policy' }).waitFor();
     expect(await top(page).locator('iframe').getAttribute('src')).toBe('https://www.esempio.it/privacy');
   });
 
   it('signs out only after "Sì", ending on the welcome page', async () => {
-    const { page } = await open('/home/profile');
-    const profile = top(page).getByTestId('profile-screen');
-    await profile.getByRole('button', { name: 'Log out' }).click();
+    const { page } = await profile();
+    const profilePage = page.getByTestId('profile-screen');
+    await profilePage.getByRole('button', { name: 'Log out' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Conferma di uscire').waitFor();
     await shot(page, 'logout_dialog');
     await dialog.getByRole('button', { name: 'Annulla' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await profile.isVisible()).toBe(true);
-    await profile.getByRole('button', { name: 'Log out' }).click();
+    expect(await profilePage.isVisible()).toBe(true);
+    await profilePage.getByRole('button', { name: 'Log out' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sì' }).click();
     await top(page).getByTestId('welcome-screen').waitFor();
     expect(await page.getByTestId('profile-screen').count()).toBe(0);
@@ -163,7 +169,9 @@ describe('settings and invitation', () => {
     const { page } = await open('/home/settings', {
       base: server.url.replace('127.0.0.1', 'localhost'),
       // decided already, so no offer comes after the sign-in
-      initScript: () => localStorage.setItem('CapacitorStorage.biometricEnabled', 'b:false'),
+      initScript: () => {
+        if (window.top === window) localStorage.setItem('CapacitorStorage.biometricEnabled', 'b:false');
+      },
       before: async ({ context, page: p }) => {
         cdp = await context.newCDPSession(p);
         await cdp.send('WebAuthn.enable');
@@ -207,6 +215,21 @@ describe('settings and invitation', () => {
     );
     expect(await topName(page)).toBe('/invite-friends');
     await shot(page, 'invite_friends');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+describe('the news', () => {
+  it('shows the articles that the home page fetched', async () => {
+    const { page } = await open('/home/news');
+    const cards = top(page).getByTestId('news-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(2);
+    const first = await cards.first().textContent();
+    expect(first).toContain('Illuminazione pubblica');
+    expect(first).toContain('Roma, nuovi lampioni a LED nel rione Monti');
+    expect(first).toContain('2026-12-12');
+    await shot(page, 'news');
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -57,6 +57,8 @@ export async function openSignedIn(
   const phone: ContentPhone = { context, page, errors: [] };
   page.on('pageerror', (error) => phone.errors.push(error.message));
   await context.addInitScript(() => {
+    // also runs in the web view's sandboxed frames, which have no storage
+    if (window.top !== window) return;
     localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true');
   });
   if (options.initScript) await context.addInitScript(options.initScript);
@@ -77,4 +79,12 @@ export async function platformCalls(page: Page, call: string): Promise<Record<st
     (name) => (window.__platformCalls ?? []).filter((c) => c.call === name).map((c) => ({ ...c.args })),
     call,
   );
+}
+
+/** Signed in from the app's start, then the shell's profile tab: the way a resident gets there. */
+export async function openProfile(browser: Browser, options: OpenOptions): Promise<ContentPhone> {
+  const phone = await openSignedIn(browser, '/', options);
+  await phone.page.getByTestId('bottom-bar').getByRole('button', { name: 'Profilo' }).click();
+  await phone.page.getByTestId('profile-screen').waitFor();
+  return phone;
 }
