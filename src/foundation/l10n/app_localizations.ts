@@ -1,4 +1,5 @@
 import type { BiometricsTexts } from './texts/biometrics';
+import type { CasesTexts } from './texts/cases';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
 import type { KitTexts } from './texts/kit';
@@ -18,7 +19,8 @@ export interface AppLocalizations
     PlatformTexts,
     BiometricsTexts,
     SessionTexts,
-    SigninTexts {
+    SigninTexts,
+    CasesTexts {
   readonly localeName: 'it' | 'en';
 }
 

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsEn } from './texts/biometrics';
+import { casesEn } from './texts/cases';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
 import { kitEn } from './texts/kit';
@@ -20,4 +21,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...casesEn,
 };

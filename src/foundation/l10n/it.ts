@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsIt } from './texts/biometrics';
+import { casesIt } from './texts/cases';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
 import { kitIt } from './texts/kit';
@@ -20,4 +21,5 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
+  ...casesIt,
 };
