@@ -6,6 +6,16 @@ export function encodeComponent(value: string): string {
   );
 }
 
+/**
+ * One path segment: every reserved character encoded. A segment of only "." or ".." would be
+ * resolved as a step in the path even as "%2E", so its dots go doubly encoded: the request keeps
+ * its path and names something that matches no record.
+ */
+export function encodePathSegment(value: string): string {
+  if (value === '.' || value === '..') return value.replace(/\./g, '%252E');
+  return encodeComponent(value);
+}
+
 /** "" for an empty map, else "?" and the encoded pairs in the map's order joined by "&". */
 export function convertToQueryString(query: Readonly<Record<string, string>>): string {
   const pairs = Object.entries(query).map(

@@ -1,6 +1,6 @@
 import type { BaseConnectionManager } from '../api_client/base_connection_manager';
 import { ConnectionManagerStub } from '../api_client/connection_manager_stub';
-import { encodeComponent } from '../api_client/query_string';
+import { encodePathSegment } from '../api_client/query_string';
 
 const N_AUTH = '/services/n-auth/lucenta/v1/';
 const UID_AUTH = '/services/uid-auth/lucenta/v1/';
@@ -27,7 +27,7 @@ export class Endpoints {
   }
 
   private get id(): string {
-    return encodeComponent(this.queltId);
+    return encodePathSegment(this.queltId);
   }
 
   private pick(path: string, mock: string): string {
@@ -70,7 +70,7 @@ export class Endpoints {
   }
 
   registerDevicePath(deviceId: string): string {
-    return this.pick(`${UID_AUTH}${this.id}/device/${encodeComponent(deviceId)}/`, GENERIC_MOCK);
+    return this.pick(`${UID_AUTH}${this.id}/device/${encodePathSegment(deviceId)}/`, GENERIC_MOCK);
   }
 
   get signUpPath(): string {
@@ -120,14 +120,14 @@ export class Endpoints {
 
   assetDetailPath(assetId: string): string {
     return this.pick(
-      `${UID_AUTH}asset/${this.id}/${encodeComponent(assetId)}/`,
+      `${UID_AUTH}asset/${this.id}/${encodePathSegment(assetId)}/`,
       'mocks/asset_detail_response_mock.json',
     );
   }
 
   assetSearchByIdPath(assetId: string): string {
     return this.pick(
-      `${UID_AUTH}asset/${this.id}/${encodeComponent(assetId)}/hint/`,
+      `${UID_AUTH}asset/${this.id}/${encodePathSegment(assetId)}/hint/`,
       'mocks/assets_response_mock.json',
     );
   }
@@ -142,7 +142,7 @@ export class Endpoints {
 
   chargingStationDetailPath(stationId: string): string {
     return this.pick(
-      `${UID_AUTH}charging/station/${encodeComponent(stationId)}/`,
+      `${UID_AUTH}charging/station/${encodePathSegment(stationId)}/`,
       'mocks/station_detail_response_mock.json',
     );
   }
@@ -153,14 +153,14 @@ export class Endpoints {
 
   caseDetailPath(caseId: string): string {
     return this.pick(
-      `${UID_AUTH}case/${this.id}/${encodeComponent(caseId)}/`,
+      `${UID_AUTH}case/${this.id}/${encodePathSegment(caseId)}/`,
       'mocks/case_detail_response_mock.json',
     );
   }
 
   caseDetailAttachmentsPath(caseId: string): string {
     return this.pick(
-      `${UID_AUTH}case/${this.id}/${encodeComponent(caseId)}/attachments/`,
+      `${UID_AUTH}case/${this.id}/${encodePathSegment(caseId)}/attachments/`,
       'mocks/case_detail_attachments_response_mock.json',
     );
   }
@@ -171,7 +171,7 @@ export class Endpoints {
 
   caseDraftDetailPath(draftId: string): string {
     return this.pick(
-      `${UID_AUTH}case/${this.id}/standby/${encodeComponent(draftId)}/`,
+      `${UID_AUTH}case/${this.id}/standby/${encodePathSegment(draftId)}/`,
       'mocks/case_draft_detail_response_mock.json',
     );
   }
@@ -201,7 +201,10 @@ export class Endpoints {
   }
 
   notificationDetailPath(notificationId: string): string {
-    return this.pick(`${UID_AUTH}${this.id}/notification/${encodeComponent(notificationId)}/`, GENERIC_MOCK);
+    return this.pick(
+      `${UID_AUTH}${this.id}/notification/${encodePathSegment(notificationId)}/`,
+      GENERIC_MOCK,
+    );
   }
 
   get awardsListPath(): string {
@@ -209,7 +212,7 @@ export class Endpoints {
   }
 
   collectAwardPath(awardId: string): string {
-    return this.pick(`${GREENAPES}award/${encodeComponent(awardId)}/collect`, GENERIC_MOCK);
+    return this.pick(`${GREENAPES}award/${encodePathSegment(awardId)}/collect`, GENERIC_MOCK);
   }
 
   get collectedAwardsListPath(): string {

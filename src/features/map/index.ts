@@ -1,0 +1,26 @@
+export { AssetRepository } from './asset_repository';
+export { MapClusterHelper, MapHelper } from './map_cluster_helper';
+export { Asset, type AssetFields } from './models/asset';
+export {
+  ChargingStation,
+  ChargingStationEvse,
+  ChargingStationEvsePlug,
+  ChargingStationList,
+} from './models/charging_station';
+export { Geohash } from './models/geohash';
+export { CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
+export {
+  AssetStatus,
+  AssetStatusParser,
+  AssetType,
+  PlugoraActionType,
+  StationPlugType,
+  StationPlugTypeParser,
+} from './models/map_enums';
+export {
+  MapClusterItem,
+  MapItem,
+  MapLampItem,
+  type MapLampItemOptions,
+  MapStationItem,
+} from './models/map_item';

@@ -1,0 +1,120 @@
+import { type CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
+import { MapClusterItem, type MapItem } from './models/map_item';
+
+const LEVEL_THRESHOLDS = [1, 4.25, 6.75, 8.25, 11.5, 13, 16, 18, 20] as const;
+
+/** Grouping of map items by geohash prefix, for a zoom and a visible region. */
+export const MapClusterHelper = {
+  /** The geohash prefix length (1..9) for an integer zoom. */
+  findLevel(zoom: number): number {
+    for (let i = LEVEL_THRESHOLDS.length - 1; i >= 0; i--) {
+      if ((LEVEL_THRESHOLDS[i] ?? Number.POSITIVE_INFINITY) <= zoom) return i + 1;
+    }
+    return 1;
+  },
+
+  /**
+   * Items inside the padded region, grouped: a lone item stays itself, two or more sharing a
+   * prefix become one cluster. Groups come in the order of their first member. One pass over the
+   * items with each prefix computed once, so a long list costs no recursion and no rescans.
+   * Any failure gives no markers rather than an error.
+   */
+  getClusterFromItems(
+    items: readonly MapItem[],
+    visibleRegion: LatLngBounds | null,
+    zoom: number,
+  ): MapItem[] {
+    try {
+      const level = MapClusterHelper.findLevel(zoom);
+      const region = visibleRegion === null ? null : new MapHelper().inflateBounds(visibleRegion);
+      const groups = new Map<string, MapItem[]>();
+      for (const item of items) {
+        if (region !== null && !region.contains(item.position)) continue;
+        const prefix = item.geohashPrefix.slice(0, level);
+        const group = groups.get(prefix);
+        if (group === undefined) groups.set(prefix, [item]);
+        else group.push(item);
+      }
+      const result: MapItem[] = [];
+      for (const group of groups.values()) {
+        const first = group[0];
+        if (group.length === 1 && first !== undefined) result.push(first);
+        else result.push(MapClusterItem.fromItems(group));
+      }
+      return result;
+    } catch {
+      return [];
+    }
+  },
+};
+
+const LONGITUDE_LIMIT = 180 - 1e-10;
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/** The camera and region bookkeeping that decides when the map reloads and how far it searches. */
+export class MapHelper {
+  /** The region that was visible at the last load. */
+  visibleBounds: LatLngBounds | null = null;
+  /** The first camera position recorded since the last reset. */
+  referencePosition: CameraPosition | null = null;
+  lastPosition: CameraPosition | null = null;
+
+  setLastLatLngPosition(position: CameraPosition): void {
+    this.lastPosition = position;
+    if (this.referencePosition === null) this.referencePosition = position;
+  }
+
+  /** Half the visible diagonal in kilometres; 1.5 before any region is known. */
+  getMapBoundsRadius(): number {
+    const bounds = this.visibleBounds;
+    if (bounds === null) return 1.5;
+    return distanceBetween(bounds.northeast, bounds.southwest) / 2000;
+  }
+
+  /** The region padded by a fifth of its size on each side, across the 180° meridian too. */
+  inflateBounds(region: LatLngBounds): LatLngBounds {
+    const s = region.southwest.latitude;
+    const w = region.southwest.longitude;
+    const n = region.northeast.latitude;
+    const e = region.northeast.longitude;
+    const lonPad = e < w ? (180 - w + (e + 180)) * 0.2 : (e - w) * 0.2;
+    const latPad = (n - s) * 0.2;
+    let east = clamp(e + lonPad, -LONGITUDE_LIMIT, LONGITUDE_LIMIT);
+    const west = clamp(w - lonPad, -LONGITUDE_LIMIT, LONGITUDE_LIMIT);
+    const south = clamp(s - latPad, -90, 90);
+    const north = clamp(n + latPad, -90, 90);
+    if (lonPad === 0) east = LONGITUDE_LIMIT;
+    return new LatLngBounds(new LatLng(south, west).normalized(), new LatLng(north, east).normalized());
+  }
+
+  /**
+   * Called when the camera rests: true asks a full reload; a zoom-in (or a pan at the same zoom)
+   * inside the recorded region runs `onZoomIn` instead, which only regroups.
+   */
+  shouldReloadDataForLatLng(onZoomIn: () => void): boolean {
+    const bounds = this.visibleBounds;
+    const last = this.lastPosition;
+    if (bounds === null || last === null) return false;
+    if (!bounds.contains(last.target.normalized())) {
+      this.referencePosition = null;
+      this.visibleBounds = null;
+      return true;
+    }
+    const z = last.zoom;
+    const r = this.referencePosition?.zoom ?? 0;
+    if (Math.abs(z - r) > 0.5 && z < r) {
+      this.referencePosition = null;
+      this.visibleBounds = null;
+      return true;
+    }
+    if (z >= r && z !== 15) {
+      this.referencePosition = null;
+      onZoomIn();
+      return false;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest';
+import { MapClusterHelper, MapHelper } from './map_cluster_helper';
+import { Asset } from './models/asset';
+import { Geohash } from './models/geohash';
+import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
+import { MapClusterItem, type MapItem, MapLampItem } from './models/map_item';
+
+const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+
+/** The textbook geohash: halve the interval bit by bit, longitude first. */
+function textbookGeohash(lat: number, lon: number, length: number): string {
+  let latRange = [-90, 90];
+  let lonRange = [-180, 180];
+  let out = '';
+  let bit = 0;
+  let ch = 0;
+  let even = true;
+  while (out.length < length) {
+    const range = even ? lonRange : latRange;
+    const value = even ? lon : lat;
+    const mid = ((range[0] as number) + (range[1] as number)) / 2;
+    if (value >= mid) {
+      ch = (ch << 1) | 1;
+      range[0] = mid;
+    } else {
+      ch <<= 1;
+      range[1] = mid;
+    }
+    if (even) lonRange = range;
+    else latRange = range;
+    even = !even;
+    if (++bit === 5) {
+      out += BASE32.charAt(ch);
+      bit = 0;
+      ch = 0;
+    }
+  }
+  return out;
+}
+
+/** The grouping exactly as its steps are written: one group per step, every item re-encoded each time. */
+function literalClusters(items: MapItem[], region: LatLngBounds | null, zoom: number): MapItem[] {
+  const level = MapClusterHelper.findLevel(zoom);
+  const inflated = region === null ? null : new MapHelper().inflateBounds(region);
+  let rest = inflated === null ? items : items.filter((item) => inflated.contains(item.position));
+  const clusters: MapItem[] = [];
+  while (rest.length > 0) {
+    const first = rest[0] as MapItem;
+    const prefix = Geohash.encode(first.position).substring(0, level);
+    const group = rest.filter((item) => Geohash.encode(item.position).substring(0, level) === prefix);
+    clusters.push(group.length === 1 ? first : MapClusterItem.fromItems(group));
+    rest = rest.filter((item) => Geohash.encode(item.position).substring(0, level) !== prefix);
+  }
+  return clusters;
+}
+
+function lamp(name: string, lat: number, lon: number, status = 'AVAILABLE'): MapLampItem {
+  return MapLampItem.fromAsset(
+    Asset.fromMap({ assetName: name, latitudine: String(lat), longitudine: String(lon), status }),
+  );
+}
+
+/** Deterministic pseudo-random numbers, so a failing set can be replayed. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const shape = (items: MapItem[]) => items.map((item) => [item.constructor.name, item.id]);
+
+describe('Geohash', () => {
+  it('matches the standard encoding', () => {
+    expect(Geohash.encode(new LatLng(57.64911, 10.40744), 11)).toBe('u4pruydqqvj');
+    expect(Geohash.encode(new LatLng(41.9028, 12.49))).toHaveLength(20);
+    const next = random(7);
+    for (let i = 0; i < 2000; i++) {
+      const lat = next() * 180 - 90;
+      const lon = next() * 360 - 180;
+      const hash = Geohash.encode(new LatLng(lat, lon));
+      expect(hash.substring(0, 9)).toBe(textbookGeohash(lat, lon, 9));
+      expect(Geohash.encode(new LatLng(lat, lon), 9)).toBe(hash.substring(0, 9));
+    }
+  });
+});
+
+describe('MapClusterHelper', () => {
+  it.each([
+    [0, 1],
+    [4, 1],
+    [5, 2],
+    [7, 3],
+    [9, 4],
+    [11, 4],
+    [12, 5],
+    [13, 6],
+    [15, 6],
+    [16, 7],
+    [18, 8],
+    [20, 9],
+    [21, 9],
+  ])('zoom %i groups by %i characters', (zoom, level) => {
+    expect(MapClusterHelper.findLevel(zoom)).toBe(level);
+  });
+
+  it('keeps a lone lamp, clusters lamps sharing a prefix, in the order of their first member', () => {
+    const a = lamp('a', 41.9, 12.49);
+    const b = lamp('b', 42.0, 12.51);
+    const far = lamp('far', 45.46, 9.19);
+    const result = MapClusterHelper.getClusterFromItems([far, a, b], null, 4);
+    expect(shape(result)).toEqual([
+      ['MapLampItem', 'far'],
+      ['MapClusterItem', '41.95_12.5_2'],
+    ]);
+    const close = MapClusterHelper.getClusterFromItems([a, far, b], null, 6);
+    expect(shape(close)).toEqual([
+      ['MapClusterItem', '41.95_12.5_2'],
+      ['MapLampItem', 'far'],
+    ]);
+  });
+
+  it('pads the region across the 180° meridian and drops what lies outside it', () => {
+    const region = new LatLngBounds(new LatLng(-10, 170), new LatLng(10, -170));
+    const inflated = new MapHelper().inflateBounds(region);
+    expect(inflated.southwest.longitude).toBeCloseTo(166);
+    expect(inflated.northeast.longitude).toBeCloseTo(-166);
+    const items = [lamp('e', 0, 175), lamp('w', 0, -175), lamp('zero', 0, 0)];
+    const kept = MapClusterHelper.getClusterFromItems(items, region, 21);
+    expect(kept.map((item) => item.id)).toEqual(['e', 'w']);
+  });
+
+  it('widens a region of no width east to the meridian and pads its height by a fifth', () => {
+    const inflated = new MapHelper().inflateBounds(new LatLngBounds(new LatLng(40, 12), new LatLng(41, 12)));
+    expect(inflated.northeast.longitude).toBeCloseTo(180 - 1e-10, 12);
+    expect(inflated.southwest.longitude).toBe(12);
+    expect(inflated.southwest.latitude).toBeCloseTo(39.8);
+    expect(inflated.northeast.latitude).toBeCloseTo(41.2);
+  });
+
+  it('drops a member outside the region even when its group has members inside', () => {
+    const region = new LatLngBounds(new LatLng(41.89, 12.48), new LatLng(41.91, 12.5));
+    const result = MapClusterHelper.getClusterFromItems(
+      [lamp('in1', 41.9, 12.49), lamp('in2', 41.9001, 12.4901), lamp('out', 41.95, 12.49)],
+      region,
+      4,
+    );
+    expect(result).toHaveLength(1);
+    expect((result[0] as MapClusterItem).count).toBe(2);
+  });
+
+  it('answers what the literal steps answer, on random sets and zooms', () => {
+    const next = random(42);
+    for (let round = 0; round < 40; round++) {
+      const n = 1 + Math.floor(next() * 300);
+      const spread = [0.01, 0.1, 2, 40][round % 4] as number;
+      const items = Array.from({ length: n }, (_, i) =>
+        lamp(
+          `L${i % 50}`,
+          41.9 + (next() - 0.5) * spread,
+          12.49 + (next() - 0.5) * spread,
+          next() < 0.2 ? 'OCCUPIED' : 'AVAILABLE',
+        ),
+      );
+      const zoom = Math.floor(next() * 22);
+      const region =
+        round % 3 === 0 ? null : new LatLngBounds(new LatLng(41.85, 12.4), new LatLng(41.95 + next(), 12.6));
+      const fast = MapClusterHelper.getClusterFromItems(items, region, zoom);
+      const slow = literalClusters(items, region, zoom);
+      expect(shape(fast)).toEqual(shape(slow));
+      expect(fast.map((item) => (item instanceof MapClusterItem ? item.errorCount : -1))).toEqual(
+        slow.map((item) => (item instanceof MapClusterItem ? item.errorCount : -1)),
+      );
+    }
+  });
+
+  it('groups a long chain of distinct places without running out of stack', () => {
+    const items = Array.from({ length: 60_000 }, (_, i) =>
+      lamp(`L${i}`, -60 + (i % 300) * 0.4, -170 + Math.floor(i / 300) * 1.7),
+    );
+    expect(MapClusterHelper.getClusterFromItems(items, null, 21)).toHaveLength(60_000);
+  });
+});
+
+describe('MapHelper', () => {
+  const camera = (zoom: number, lat = 41.9, lon = 12.49) => new CameraPosition(new LatLng(lat, lon), zoom);
+  const region = new LatLngBounds(new LatLng(41.8, 12.4), new LatLng(42.0, 12.6));
+
+  it('searches 1.5 km before a region is known, else half the diagonal', () => {
+    const helper = new MapHelper();
+    expect(helper.getMapBoundsRadius()).toBe(1.5);
+    helper.visibleBounds = region;
+    expect(helper.getMapBoundsRadius()).toBeCloseTo(13.6, 0);
+  });
+
+  it.each([
+    ['a pan inside at zoom 16 regroups', 14, 16, 41.95, false, true],
+    ['a rest at zoom exactly 15 does nothing', 14, 15, 41.95, false, false],
+    ['a zoom-out from 14 to 13.4 reloads', 14, 13.4, 41.9, true, false],
+    ['a zoom-out from 14 to 13.6 does nothing', 14, 13.6, 41.9, false, false],
+    ['leaving the region reloads', 14, 14, 43, true, false],
+  ])('%s', (_, reference, zoom, lat, reload, zoomedIn) => {
+    const helper = new MapHelper();
+    helper.visibleBounds = region;
+    helper.setLastLatLngPosition(camera(reference));
+    helper.setLastLatLngPosition(camera(zoom, lat));
+    let ran = false;
+    expect(helper.shouldReloadDataForLatLng(() => (ran = true))).toBe(reload);
+    expect(ran).toBe(zoomedIn);
+    if (reload) expect(helper.visibleBounds).toBeNull();
+  });
+
+  it('does nothing before a region and a position are recorded', () => {
+    expect(new MapHelper().shouldReloadDataForLatLng(() => {})).toBe(false);
+  });
+});

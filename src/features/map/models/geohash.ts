@@ -1,0 +1,54 @@
+import type { LatLng } from './lat_lng';
+
+const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+const TWO_52 = 2 ** 52;
+
+// Each coordinate as floor((x + offset) × 2^52 / span): a whole double below 2^53, so its top bits
+// come out exactly by dividing by powers of two. The 50-bit code of the standard is that value
+// shifted right by two, which leaves the top 50 bits unchanged.
+function quantize(value: number, offset: number, span: number): number {
+  return Math.floor((value + offset) * (TWO_52 / span));
+}
+
+function topBits(code52: number, bits: number): number {
+  return Math.floor(code52 / 2 ** (52 - bits));
+}
+
+function interleave(latitude: number, longitude: number, length: number): string {
+  const totalBits = length * 5;
+  const lonBits = Math.ceil(totalBits / 2);
+  const latBits = Math.floor(totalBits / 2);
+  let lon = topBits(quantize(longitude, 180, 360), lonBits);
+  let lat = topBits(quantize(latitude, 90, 180), latBits);
+  // Characters from the last to the first, taking the low bits of each code.
+  const chars: string[] = new Array(length);
+  for (let p = length; p >= 1; p--) {
+    let value: number;
+    if (p % 2 === 1) {
+      // longitude holds bits 4, 2, 0 of the character; latitude bits 3, 1
+      const b = lon % 8;
+      const s = lat % 4;
+      value =
+        (((b >> 2) & 1) << 4) | (((s >> 1) & 1) << 3) | (((b >> 1) & 1) << 2) | ((s & 1) << 1) | (b & 1);
+      lon = Math.floor(lon / 8);
+      lat = Math.floor(lat / 4);
+    } else {
+      // the roles swap: latitude holds bits 4, 2, 0
+      const b = lat % 8;
+      const s = lon % 4;
+      value =
+        (((b >> 2) & 1) << 4) | (((s >> 1) & 1) << 3) | (((b >> 1) & 1) << 2) | ((s & 1) << 1) | (b & 1);
+      lat = Math.floor(lat / 8);
+      lon = Math.floor(lon / 4);
+    }
+    chars[p - 1] = BASE32.charAt(value);
+  }
+  return chars.join('');
+}
+
+export const Geohash = {
+  /** The standard geohash of a normalised position, 20 characters (or `length`). */
+  encode(position: LatLng, length = 20): string {
+    return interleave(position.latitude, position.longitude, length);
+  },
+};
