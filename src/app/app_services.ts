@@ -1,7 +1,14 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
-import { CaseCubit } from '../features/cases';
+import {
+  CaseCubit,
+  type CaseMapActions,
+  CaseRepository,
+  type CasesServices,
+  FeedbackRepository,
+} from '../features/cases';
 import { NewsCubit } from '../features/content';
+import { AssetRepository } from '../features/map';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -13,6 +20,7 @@ import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { DataStorage } from '../foundation/storage/data_storage';
 
 /** What the network layer calls when a session cannot be renewed. */
@@ -26,7 +34,7 @@ export interface SessionHooks {
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices {
+export class AppServices implements SessionServices, CasesServices {
   private readonly _made = new Map<string, unknown>();
 
   constructor(
@@ -68,6 +76,18 @@ export class AppServices implements SessionServices {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
   }
 
+  get assetRepository(): AssetRepository {
+    return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
+  }
+
+  get caseRepository(): CaseRepository {
+    return this.lazy('caseRepository', () => new CaseRepository(this.networkProvider));
+  }
+
+  get feedbackRepository(): FeedbackRepository {
+    return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
+  }
+
   // Device services.
 
   get dataStorage(): DataStorage {
@@ -76,6 +96,21 @@ export class AppServices implements SessionServices {
 
   get biometricHelper(): BiometricHelper {
     return this.lazy('biometricHelper', () => new BiometricHelper());
+  }
+
+  /** Camera, gallery, photo scaling and video compression. */
+  get media(): MediaPort {
+    return this.lazy('media', () => new WebMediaPort());
+  }
+
+  /** What the fault reports ask of the map and the home shell. */
+  get caseMapActions(): CaseMapActions {
+    return this.lazy('caseMapActions', () => ({
+      reloadLamp: async () => null,
+      reloadMap: () => {},
+      centerMapOnAsset: () => {},
+      changeTab: () => {},
+    }));
   }
 
   // App-wide state holders, in start-up order.
@@ -107,7 +142,7 @@ export class AppServices implements SessionServices {
   }
 
   get caseCubit(): CaseCubit {
-    return this.lazy('caseCubit', () => new CaseCubit());
+    return this.lazy('caseCubit', () => new CaseCubit(this.caseRepository, this.assetRepository, this.media));
   }
 
   get newsCubit(): NewsCubit {

@@ -4,6 +4,7 @@ import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/c
 import { DialogManager } from '../design/dialogs/dialog_manager';
 import { SharedScreensContext, type SharedScreensServices } from '../design/screens/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { CasesServicesContext } from '../features/cases';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
@@ -74,14 +75,16 @@ export function AppTemplate({ services, routeManager }: AppTemplateProps): React
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <SharedScreensContext.Provider value={screens}>
-          <CopyEnvironmentProvider value={copyEnvironment}>
-            <ThemeProviderBuilder
-              readIsLight={readIsLight}
-              builder={() => <LocalizedApp routeManager={routeManager} />}
-            />
-          </CopyEnvironmentProvider>
-        </SharedScreensContext.Provider>
+        <CasesServicesContext.Provider value={services}>
+          <SharedScreensContext.Provider value={screens}>
+            <CopyEnvironmentProvider value={copyEnvironment}>
+              <ThemeProviderBuilder
+                readIsLight={readIsLight}
+                builder={() => <LocalizedApp routeManager={routeManager} />}
+              />
+            </CopyEnvironmentProvider>
+          </SharedScreensContext.Provider>
+        </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );

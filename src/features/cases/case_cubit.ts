@@ -15,7 +15,7 @@ import type { AssetCaseDetail } from './models/asset_case_detail';
 import type { CaseAttachment } from './models/case_attachment';
 import { JPEG_TYPE } from './models/case_attachment';
 import type { CaseDraft } from './models/case_draft';
-import { CaseAlertTypeExtension, OTHER_FAULT_DESCRIPTION, type CaseAlertType } from './models/case_enums';
+import { type CaseAlertType, CaseAlertTypeExtension, OTHER_FAULT_DESCRIPTION } from './models/case_enums';
 import type { CaseLamp } from './models/case_lamp';
 
 /** The farthest a resident may be from a lamp to report on it, in metres. */
@@ -25,10 +25,9 @@ function lampKey(asset: CaseLamp | null): string {
   return asset?.id === null || asset?.id === undefined ? '' : String(asset.id);
 }
 
+/** Every state carries the lamp; only the started state ever holds one. */
 class CaseStateBase {
   constructor(readonly asset: CaseLamp | null = null) {}
-
-
 }
 
 /** Nothing under way. */
@@ -41,7 +40,7 @@ export class CaseInitialState extends CaseStateBase {
     return other instanceof CaseInitialState;
   }
 
-  toString(): string {
+  override toString(): string {
     return 'CaseInitialState()';
   }
 }

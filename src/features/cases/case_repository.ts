@@ -70,12 +70,19 @@ function none(response: Answer<unknown>): NetworkingResponse<void> {
 /** Every back-end call about cases; all paths are the signed-in user's. */
 export class CaseRepository extends BaseRepository {
   /** Sends a case; completing a draft adds "standbyId". Answers the new case's id. */
-  async createCase(request: AddCaseRequest, draftId: string | null = null): Promise<NetworkingResponse<string>> {
+  async createCase(
+    request: AddCaseRequest,
+    draftId: string | null = null,
+  ): Promise<NetworkingResponse<string>> {
     const query = this.buildQueryParams(draftId === null ? {} : { standbyId: draftId });
-    const response = await this.networkProvider.doApiRequest<unknown>(this.endpoints.casePath, ApiRequestType.post, {
-      query,
-      body: request.toJson(),
-    });
+    const response = await this.networkProvider.doApiRequest<unknown>(
+      this.endpoints.casePath,
+      ApiRequestType.post,
+      {
+        query,
+        body: request.toJson(),
+      },
+    );
     return textAt(response, ['result']);
   }
 

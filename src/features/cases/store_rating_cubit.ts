@@ -32,10 +32,7 @@ export class StoreRatingCloseState {
 }
 
 export type StoreRatingState =
-  | StoreRatingInitial
-  | StoreRatingSelected
-  | StoreRatingGoToStoreState
-  | StoreRatingCloseState;
+  StoreRatingInitial | StoreRatingSelected | StoreRatingGoToStoreState | StoreRatingCloseState;
 
 export interface FeedbackSender {
   leaveFeedback(rating: StoreRating): Promise<NetworkingResponse<void>>;

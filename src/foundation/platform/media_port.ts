@@ -33,7 +33,11 @@ export const MEDIA_SETTINGS = {
 } as const;
 
 /** The picture scaled down (never up) to `maxWidth`, keeping its aspect ratio. */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } {
   if (width <= maxWidth || width === 0) return { width, height };
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }
@@ -212,7 +216,12 @@ export class WebMediaPort implements MediaPort {
     const image = await loadImage(file);
     const bytes = image === null ? null : await drawAsJpeg(image, image.naturalWidth, image.naturalHeight);
     if (bytes === null) {
-      return { path: file.name, bytes: await blobBytes(file), mimeType: file.type || null, length: file.size };
+      return {
+        path: file.name,
+        bytes: await blobBytes(file),
+        mimeType: file.type || null,
+        length: file.size,
+      };
     }
     return { path: file.name, bytes, mimeType: 'image/jpeg', length: bytes.length };
   }

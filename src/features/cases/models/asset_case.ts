@@ -99,7 +99,11 @@ export class AssetCase implements Decodable {
 
   equals(other: unknown): boolean {
     // A detail never equals a plain summary, whichever side asks.
-    return other instanceof AssetCase && other.constructor === this.constructor && sameFields(this.fields, other.fields);
+    return (
+      other instanceof AssetCase &&
+      other.constructor === this.constructor &&
+      sameFields(this.fields, other.fields)
+    );
   }
 
   toString(): string {

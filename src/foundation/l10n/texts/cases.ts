@@ -120,9 +120,11 @@ export const casesIt: CasesTexts = {
   caseTypeOpenLabel: 'In lavorazione',
   caseTypeOnHoldLabel: 'In sospeso',
   caseTypeClosedLabel: 'Chiuso',
-  enableLocalizationAlertDescription: 'Consenti l’accesso alla localizzazione per utilizzare tutte le funzionalità dell’app.',
+  enableLocalizationAlertDescription:
+    'Consenti l’accesso alla localizzazione per utilizzare tutte le funzionalità dell’app.',
   tooFarToAddCaseAlertTitle: 'Sei troppo lontano!',
-  tooFarToAddCaseAlertDescription: 'Ricordati di restare entro il raggio di 2 km dal lampione per effettuare una segnalazione.',
+  tooFarToAddCaseAlertDescription:
+    'Ricordati di restare entro il raggio di 2 km dal lampione per effettuare una segnalazione.',
   cannotAddCaseToastLabel1: 'Non è possibile aggiungere nuove segnalazioni su questo lampione. Puoi ',
   cannotAddCaseToastLabel2: 'confermare',
   cannotAddCaseToastLabel3: ' quelle presenti',
@@ -136,15 +138,18 @@ export const casesIt: CasesTexts = {
   storeRatingScreenButtonLabel: 'Invia valutazione',
   storeRatingScreenNegativeRatingLabel: 'Negativa',
   storeRatingScreenPositiveRatingLabel: 'Positiva',
-  storeRatingScreenCommentSectionTitle: 'Se vuoi, lascia un commento per aiutarci a migliorare i nostri servizi:',
+  storeRatingScreenCommentSectionTitle:
+    'Se vuoi, lascia un commento per aiutarci a migliorare i nostri servizi:',
   storeRatingScreenCommentSectionHint: 'Commento',
   storeRatingStarLabel: '{n} stelle su 5',
   goToStoreToShareRatingAlertTitle: 'Diffondi la voce',
-  goToStoreToShareRatingAlertDescription: 'La tua opinione è importante e ci aiuta a migliorare sempre di più il nostro servizio.',
+  goToStoreToShareRatingAlertDescription:
+    'La tua opinione è importante e ci aiuta a migliorare sempre di più il nostro servizio.',
   goToStoreToShareRatingAlertButtonLabel: 'Lascia una recensione',
   addCaseScreenTitle: 'Nuova segnalazione',
   completeDraftCaseScreenTitle: 'Completa segnalazione',
-  addCaseScreenSubtitle: 'Compila i campi aggiungendo dettagli e spiegazioni per rendere più precisa la tua segnalazione.',
+  addCaseScreenSubtitle:
+    'Compila i campi aggiungendo dettagli e spiegazioni per rendere più precisa la tua segnalazione.',
   deleteDraftSemanticsLabel: 'Elimina bozza',
   mandatoryFieldsLabel: 'Campi obbligatori',
   addCaseLampSectionTitle: 'Lampione',
@@ -159,14 +164,17 @@ export const casesIt: CasesTexts = {
   attachmentsSectionSubtitleAddCaseScreen: 'Carica fino a 3 foto o video (max 10 MB l’uno)',
   sendCaseCTALabel: 'Invia',
   saveDraftCaseCTALabel: 'Salva bozza',
-  saveDraftCaseDescriptionLabel: 'Salvando in bozza potrai completare la tua segnalazione in un secondo momento.',
+  saveDraftCaseDescriptionLabel:
+    'Salvando in bozza potrai completare la tua segnalazione in un secondo momento.',
   successSendModalTitleAddCaseScreen: 'Grazie!',
-  successSendModalBodyPart1AddCaseScreen: 'Il nostro team si occuperà di analizzare la tua segnalazione.\n\nPer ogni segnalazione verificata guadagnerai nuovi punti che ti consentiranno di accedere a tantissimi premi del nostro catalogo.\n\nConsulta le ',
+  successSendModalBodyPart1AddCaseScreen:
+    'Il nostro team si occuperà di analizzare la tua segnalazione.\n\nPer ogni segnalazione verificata guadagnerai nuovi punti che ti consentiranno di accedere a tantissimi premi del nostro catalogo.\n\nConsulta le ',
   successSendModalBodyPart2AddCaseScreen: ' per scoprire tutti i dettagli.',
   faqsScreenTitle: 'FAQ',
   aheadCTALabel: 'Avanti',
   successSaveModalTitleAddCaseScreen: 'Hai salvato la tua segnalazione!',
-  successSaveModalDescriptionAddCaseScreen: 'Puoi vedere le segnalazioni in sospeso nel tuo profilo, alla voce "Le mie segnalazioni/In bozza".\n\nRicordati che le segnalazioni non inviate entro 12h non saranno più accessibili.',
+  successSaveModalDescriptionAddCaseScreen:
+    'Puoi vedere le segnalazioni in sospeso nel tuo profilo, alla voce "Le mie segnalazioni/In bozza".\n\nRicordati che le segnalazioni non inviate entro 12h non saranno più accessibili.',
   deletedDraftModalTitleAddCaseScreen: 'Bozza eliminata',
   deletedDraftModalDescriptionAddCaseScreen: 'La tua bozza di segnalazione è stata cancellata correttamente.',
   deleteDraftAlertTitleAddCaseScreen: 'Vuoi eliminare questa bozza?',
@@ -175,16 +183,21 @@ export const casesIt: CasesTexts = {
   caseTypeGURequestConfirmModalTitle: 'Ci sono almeno tre lampioni spenti?',
   yes: 'Sì',
   no: 'No',
-  phoneNumberDescriptionAddCaseScreen: 'La squadra tecnica potrebbe contattarti per supporto nel caso in cui non riesca ad individuare il guasto.',
+  phoneNumberDescriptionAddCaseScreen:
+    'La squadra tecnica potrebbe contattarti per supporto nel caso in cui non riesca ad individuare il guasto.',
   caseTypeGUAppliedSnackbarTitle: 'Intera strada al buio',
-  caseTypeGUAppliedSnackbarDescription: 'La segnalazione verrà estesa in automatico a tutti i punti della via. Per avere ulteriori dettagli, consulta le ',
+  caseTypeGUAppliedSnackbarDescription:
+    'La segnalazione verrà estesa in automatico a tutti i punti della via. Per avere ulteriori dettagli, consulta le ',
   frequentQuestionsLabel: 'Domande frequenti',
   caseTypeGUNotAppliedSnackbarTitle: 'Tipologia guasto non applicata',
-  caseTypeGUNotAppliedSnackbarDescription: 'Puoi scegliere “Intera strada al buio” solo se i lampioni spenti sono almeno 3. Vuoi comunque segnalare un guasto? Puoi optare, ad esempio, per “Lampada spenta”.',
+  caseTypeGUNotAppliedSnackbarDescription:
+    'Puoi scegliere “Intera strada al buio” solo se i lampioni spenti sono almeno 3. Vuoi comunque segnalare un guasto? Puoi optare, ad esempio, per “Lampada spenta”.',
   caseTypeGUCannotOpenCaseSnackbarTitle: 'Impossibile aprire la segnalazione',
-  caseTypeGUCannotOpenCaseSnackbarDescription: 'Per segnalare un’intera strada al buio i lampioni spenti devono essere almeno 3. Non è possibile segnalare altre tipologie di guasto. Per qualsiasi dubbio puoi consultare le ',
+  caseTypeGUCannotOpenCaseSnackbarDescription:
+    'Per segnalare un’intera strada al buio i lampioni spenti devono essere almeno 3. Non è possibile segnalare altre tipologie di guasto. Per qualsiasi dubbio puoi consultare le ',
   uploadAttachmentErrorTitle: 'Caricamento non riuscito!',
-  uploadAttachmentErrorDescriptionSize: 'La foto o il video che stai provando a caricare supera il limite massimo consentito di 10 MB. Prova con un\'altra foto o video.',
+  uploadAttachmentErrorDescriptionSize:
+    "La foto o il video che stai provando a caricare supera il limite massimo consentito di 10 MB. Prova con un'altra foto o video.",
   uploadAttachmentErrorDescriptionDuplicate: 'Hai già caricato questo file',
   attachmentInputSubtitlePrefix: 'Aggiungi allegati o ',
   attachmentInputBrowseLink: 'Sfoglia',
@@ -202,8 +215,10 @@ export const casesIt: CasesTexts = {
   commentSectionTitleCaseDetailScreen: 'Commento',
   commentSectionEmptyStateCaseDetailScreen: 'Nessun commento',
   additionalNotesSectionTitleCaseDetailScreen: 'Note della squadra tecnica',
-  findOwnedCasesLabelLampCaseDetailScreenFooter: 'Puoi trovare le segnalazioni che hai aperto nella sezione del Profilo ',
-  findFollowedCasesLabelLampCaseDetailScreenFooter: 'Puoi trovare le segnalazioni che decidi di seguire nella sezione del Profilo ',
+  findOwnedCasesLabelLampCaseDetailScreenFooter:
+    'Puoi trovare le segnalazioni che hai aperto nella sezione del Profilo ',
+  findFollowedCasesLabelLampCaseDetailScreenFooter:
+    'Puoi trovare le segnalazioni che decidi di seguire nella sezione del Profilo ',
   yourCasesCTALabel: 'Le mie segnalazioni',
   attachmentsSectionTitleCaseDetailScreen: 'Allegati',
   attachmentsSectionEmptyStateCaseDetailScreen: 'Nessun allegato',
@@ -213,12 +228,14 @@ export const casesIt: CasesTexts = {
   confirmCTALabel: 'Conferma',
   followCaseCTALabel: 'Segui la segnalazione',
   followCaseAfterConfirmAlertTitleCaseDetailScreen: 'Grazie!',
-  followCaseAfterConfirmAlertDescriptionCaseDetailScreen: 'Hai confermato la segnalazione, vuoi anche seguirla?',
+  followCaseAfterConfirmAlertDescriptionCaseDetailScreen:
+    'Hai confermato la segnalazione, vuoi anche seguirla?',
   caseConfirmedSnackbarTitleCaseDetailScreen: 'Grazie!',
   caseConfirmedSnackbarDescriptionCaseDetailScreen: 'Hai confermato la segnalazione.',
   caseUnfollowedSnackbarTitleCaseDetailScreen: 'Non stai più seguendo questa segnalazione.',
   caseFollowedSnackbarTitleCaseDetailScreen: 'Stai seguendo questa segnalazione!',
-  caseFollowedSnackbarDescriptionCaseDetailScreen: 'Potrai controllarne lo stato di avanzamento nella sezione Le mie segnalazioni.',
+  caseFollowedSnackbarDescriptionCaseDetailScreen:
+    'Potrai controllarne lo stato di avanzamento nella sezione Le mie segnalazioni.',
   ownCasesScreenTitle: 'Le mie segnalazioni',
   draftCasesTabTitle: 'In bozza',
   sentCasesTabTitle: 'Inviate',
@@ -234,7 +251,8 @@ export const casesEn: CasesTexts = {
   ...casesIt,
   attachmentInputSubtitlePrefix: 'Add attachments or ',
   attachmentInputBrowseLink: 'browse',
-  successSaveModalDescriptionAddCaseScreen: 'Puoi vedere le segnalazioni in sospeso nel tuo profilo, alla voce “Le mie segnalazioni/In bozza”.\n\nRicordati che le segnalazioni non inviate entro 12h non saranno più accessibili.',
+  successSaveModalDescriptionAddCaseScreen:
+    'Puoi vedere le segnalazioni in sospeso nel tuo profilo, alla voce “Le mie segnalazioni/In bozza”.\n\nRicordati che le segnalazioni non inviate entro 12h non saranno più accessibili.',
   storeRatingStarLabel: '{n} stars out of 5',
   addAttachmentSemanticsLabel: 'Add attachment',
   attachmentThumbSemanticsLabel: 'Attachment preview',
