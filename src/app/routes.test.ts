@@ -162,6 +162,9 @@ describe('the app screens', () => {
       '/darvel-profile-info',
       '/recover-password',
       '/social-auth',
+      '/add-case-lamp',
+      '/case-lamp-detail',
+      '/own-cases',
       '/adobe',
     ]);
   });
