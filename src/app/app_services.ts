@@ -1,14 +1,24 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
+import { settings } from '../config/settings';
+import { LoaderHelper } from '../design/loader/loader_helper';
 import {
   CaseCubit,
   type CaseMapActions,
   CaseRepository,
   type CasesServices,
   FeedbackRepository,
+  MapAssetDetailCaseSection,
 } from '../features/cases';
 import { NewsCubit } from '../features/content';
-import { AssetRepository } from '../features/map';
+import {
+  Asset,
+  AssetRepository,
+  MapCubit,
+  MapLampItem,
+  type MapServices,
+  type MapTiles,
+} from '../features/map';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -20,8 +30,11 @@ import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
+import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { DataStorage } from '../foundation/storage/data_storage';
+import type { AppTab } from '../foundation/utils/app_tab';
 
 /** What the network layer calls when a session cannot be renewed. */
 export interface SessionHooks {
@@ -34,7 +47,7 @@ export interface SessionHooks {
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, CasesServices {
+export class AppServices implements SessionServices, CasesServices, MapServices {
   private readonly _made = new Map<string, unknown>();
 
   constructor(
@@ -90,6 +103,30 @@ export class AppServices implements SessionServices, CasesServices {
 
   // Device services.
 
+  get location(): LocationPort {
+    return this.lazy('location', () => new CapacitorLocation());
+  }
+
+  /** Answered from the app's assets in the mock configuration; the places service otherwise. */
+  get places(): PlacesPort {
+    return this.lazy('places', () =>
+      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey),
+    );
+  }
+
+  get mapTiles(): MapTiles {
+    return this.lazy('mapTiles', () => ({
+      url: settings.tilesUrl,
+      satelliteUrl: settings.satelliteTilesUrl,
+      attribution: settings.tilesAttribution,
+    }));
+  }
+
+  /** The lamp sheet's fault-report part; the fault reports put their own here. */
+  get lampCaseSection(): MapServices['lampCaseSection'] {
+    return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
+  }
+
   get dataStorage(): DataStorage {
     return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
   }
@@ -103,13 +140,21 @@ export class AppServices implements SessionServices, CasesServices {
     return this.lazy('media', () => new WebMediaPort());
   }
 
+  /** Set by the home shell while it is built: switches its tab. */
+  tabSwitcher: ((tab: AppTab) => void) | null = null;
+
   /** What the fault reports ask of the map and the home shell. */
   get caseMapActions(): CaseMapActions {
     return this.lazy('caseMapActions', () => ({
-      reloadLamp: async () => null,
-      reloadMap: () => {},
-      centerMapOnAsset: () => {},
-      changeTab: () => {},
+      reloadLamp: async (lamp) => {
+        if (!(lamp instanceof Asset)) return null;
+        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
+        return item instanceof MapLampItem ? item.asset : null;
+      },
+      reloadMap: () => this.mapCubit.reload(),
+      centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
+      // nothing happens while the shell is not there
+      changeTab: (tab) => this.tabSwitcher?.(tab),
     }));
   }
 
@@ -141,6 +186,19 @@ export class AppServices implements SessionServices, CasesServices {
     return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
   }
 
+  get mapCubit(): MapCubit {
+    return this.lazy(
+      'mapCubit',
+      () =>
+        new MapCubit(this.assetRepository, {
+          location: this.location,
+          places: this.places,
+          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
+          loadMapStyle: loadMapStyle,
+        }),
+    );
+  }
+
   get caseCubit(): CaseCubit {
     return this.lazy('caseCubit', () => new CaseCubit(this.caseRepository, this.assetRepository, this.media));
   }
@@ -148,6 +206,14 @@ export class AppServices implements SessionServices, CasesServices {
   get newsCubit(): NewsCubit {
     return this.lazy('newsCubit', () => new NewsCubit());
   }
+}
+
+/** The map style text: with shops shown, or the plain one. */
+async function loadMapStyle(shops: boolean): Promise<string> {
+  const module = shops
+    ? await import('../assets/json/map_style_business.json?raw')
+    : await import('../assets/json/map_style.json?raw');
+  return module.default;
 }
 
 export const ServicesContext: Context<AppServices | null> = createContext<AppServices | null>(null);

@@ -1,6 +1,7 @@
 import { type Context, createContext, useContext } from 'react';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { MediaPort } from '../../foundation/platform/media_port';
+import type { AppTab } from '../../foundation/utils/app_tab';
 import type { AuthCubit } from '../session';
 import type { CaseCubit } from './case_cubit';
 import type { CaseRepository } from './case_repository';
@@ -16,7 +17,7 @@ export interface CaseMapActions {
   /** Centres the map on the lamp with this name and opens its sheet. */
   centerMapOnAsset(assetName: string): void;
   /** Switches the home shell's tab, when the shell is there. */
-  changeTab(tab: 'home' | 'map' | 'profile'): void;
+  changeTab(tab: AppTab): void;
 }
 
 /** What the fault reports' screens reach; the app's composition root provides it. */

@@ -16,6 +16,10 @@ export {
   CasesServicesContext,
   useCasesServices,
 } from './cases_services';
+export {
+  type CaseSectionItem,
+  MapAssetDetailCaseSection,
+} from './components/map_asset_detail_case_section';
 export { FeedbackRepository } from './feedback_repository';
 export { AddCaseRequest } from './models/add_case_request';
 export { AssetAllowedCase, type AssetAllowedCaseFields } from './models/asset_allowed_case';

@@ -2,7 +2,9 @@ import type { BiometricsTexts } from './texts/biometrics';
 import type { CasesTexts } from './texts/cases';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
+import type { HomeTexts } from './texts/home';
 import type { KitTexts } from './texts/kit';
+import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RouterTexts } from './texts/router';
@@ -20,7 +22,9 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
-    CasesTexts {
+    CasesTexts,
+    MapTexts,
+    HomeTexts {
   readonly localeName: 'it' | 'en';
 }
 

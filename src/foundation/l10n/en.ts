@@ -3,7 +3,9 @@ import { biometricsEn } from './texts/biometrics';
 import { casesEn } from './texts/cases';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
+import { homeEn } from './texts/home';
 import { kitEn } from './texts/kit';
+import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { routerEn } from './texts/router';
@@ -22,4 +24,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...sessionEn,
   ...signinEn,
   ...casesEn,
+  ...mapEn,
+  ...homeEn,
 };

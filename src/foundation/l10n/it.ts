@@ -3,7 +3,9 @@ import { biometricsIt } from './texts/biometrics';
 import { casesIt } from './texts/cases';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
+import { homeIt } from './texts/home';
 import { kitIt } from './texts/kit';
+import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { routerIt } from './texts/router';
@@ -22,4 +24,6 @@ export const appLocalizationsIt: AppLocalizations = {
   ...sessionIt,
   ...signinIt,
   ...casesIt,
+  ...mapIt,
+  ...homeIt,
 };
