@@ -28,7 +28,7 @@ import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
-import { NetworkProvider } from '../foundation/network/network_provider';
+import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
@@ -36,30 +36,38 @@ import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/
 import { DataStorage } from '../foundation/storage/data_storage';
 import type { AppTab } from '../foundation/utils/app_tab';
 
-/** What the network layer calls when a session cannot be renewed. */
-export interface SessionHooks {
-  /** A silent sign-in with the saved credentials: the new id token, or null. */
-  onTryLogin(): Promise<string | null>;
-  onSessionExpired(): void;
-}
+/** Every service by name; a misspelt name is a type error. */
+export type ServiceName = Exclude<keyof AppServices, 'config'>;
+
+/**
+ * The services a test replaces, each by a fake holding the part of the real object's public
+ * members that the code under test reaches, with their real types.
+ */
+export type ServiceOverrides = { readonly [K in ServiceName]?: Partial<AppServices[K]> };
 
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
 export class AppServices implements SessionServices, CasesServices, MapServices {
-  private readonly _made = new Map<string, unknown>();
+  private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
     readonly config: AppConfig,
     private readonly hooks: SessionHooks,
-    private readonly overrides: Readonly<Record<string, unknown>> = {},
+    private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /** Makes the object once; `overrides` (tests) win over the real factory. */
-  protected lazy<T>(key: string, make: () => T): T {
-    if (!this._made.has(key)) this._made.set(key, key in this.overrides ? this.overrides[key] : make());
-    return this._made.get(key) as T;
+  /**
+   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
+   * narrow shape then stands where the full object would: only that feature's code reaches it.
+   */
+  protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
+    if (!this._made.has(key)) {
+      const given: unknown = this.overrides[key];
+      this._made.set(key, given !== undefined ? given : make());
+    }
+    return this._made.get(key) as AppServices[K];
   }
 
   get networkProvider(): NetworkProvider {

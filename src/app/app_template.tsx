@@ -2,7 +2,10 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { DialogManager } from '../design/dialogs/dialog_manager';
-import { SharedScreensContext, type SharedScreensServices } from '../design/screens/shared_screens_context';
+import {
+  SharedScreensContext,
+  type SharedScreensServices,
+} from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { CasesServicesContext } from '../features/cases';
 import { SessionServicesContext } from '../features/session/session_services';
@@ -69,23 +72,36 @@ function sharedScreens(services: AppServices): SharedScreensServices {
   };
 }
 
-/** The composition root: the app's services, the theme, then the router with its texts. */
-export function AppTemplate({ services, routeManager }: AppTemplateProps): ReactNode {
+/** Hands the services to every feature through that feature's own context (tests use it too). */
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}): ReactNode {
   const screens = useMemo(() => sharedScreens(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
         <CasesServicesContext.Provider value={services}>
           <SharedScreensContext.Provider value={screens}>
-            <CopyEnvironmentProvider value={copyEnvironment}>
-              <ThemeProviderBuilder
-                readIsLight={readIsLight}
-                builder={() => <LocalizedApp routeManager={routeManager} />}
-              />
-            </CopyEnvironmentProvider>
+            <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
           </SharedScreensContext.Provider>
         </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+/** The composition root: the app's services, the theme, then the router with its texts. */
+export function AppTemplate({ services, routeManager }: AppTemplateProps): ReactNode {
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProviderBuilder
+        readIsLight={readIsLight}
+        builder={() => <LocalizedApp routeManager={routeManager} />}
+      />
+    </ServicesProvider>
   );
 }

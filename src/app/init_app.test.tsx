@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockAppConfig } from '../config/app_config';
 import { l10n } from '../foundation/l10n/localization_repository';
-import type { SessionHooks } from './app_services';
+import type { SessionHooks } from '../foundation/network/network_provider';
 import { AppTemplate } from './app_template';
 import { createApp } from './init_app';
 

@@ -6,7 +6,6 @@ import { LOADER_BARRIER_COLOR, LoaderHelper } from '../design/loader/loader_help
 import { AuthScreenWrapper } from '../features/session/components/auth_screen_wrapper';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { l10n } from '../foundation/l10n/localization_repository';
-import { startPlatformServices } from '../foundation/platform/start_platform_services';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
@@ -14,6 +13,7 @@ import { AppServices } from './app_services';
 import { AppTemplate } from './app_template';
 import { appScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
+import { startPlatformServices } from './start_platform_services';
 
 /** The process's long-lived objects, made once by start-up. */
 export interface App {

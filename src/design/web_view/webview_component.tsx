@@ -7,13 +7,11 @@ import {
   isAllowedAlertSource,
   parseWebAddress,
   readAlertMessage,
+  webviewSandbox,
 } from '../../foundation/web_view/web_address';
+import { useSharedScreensServices } from '../environment/shared_screens_context';
 import { LoaderQuelt } from '../loader/loader_quelt';
-import { useSharedScreensServices } from '../screens/shared_screens_context';
 import styles from './webview_component.module.css';
-
-/** The frame gets no same-origin access to the app and cannot navigate the app's window. */
-export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export interface WebviewComponentProps {
   /** The first page's address; it must carry an http or https scheme. */
@@ -68,7 +66,6 @@ export function WebviewComponent({
 }: WebviewComponentProps): ReactNode {
   const services = useSharedScreensServices();
   const frame = useRef<HTMLIFrameElement>(null);
-  const loads = useRef(0);
   const mounted = useRef(false);
   const [loaded, setLoaded] = useState(false);
   const address = parseWebAddress(url);
@@ -85,15 +82,13 @@ export function WebviewComponent({
   }, [href]);
 
   useEffect(() => {
-    const loadedUrl = href === null ? null : parseWebAddress(href);
-    if (loadedUrl === null) return;
+    if (href === null) return;
     const onMessage = (event: MessageEvent): void => {
       const window = frame.current?.contentWindow ?? null;
       if (window === null || event.source !== window) return;
       const message = readAlertMessage(event.data);
       if (message === null) return;
-      if (!isAllowedAlertSource({ origin: event.origin, loadedUrl, loads: loads.current }, allowedHosts))
-        return;
+      if (!isAllowedAlertSource(event.origin, allowedHosts)) return;
       showWebAlert(message);
     };
     globalThis.addEventListener('message', onMessage);
@@ -105,7 +100,6 @@ export function WebviewComponent({
   }
 
   const onLoad = (): void => {
-    loads.current += 1;
     if (!mounted.current) return;
     const el = frame.current;
     if (el) injectBannerScript(el, brand);
@@ -124,7 +118,7 @@ export function WebviewComponent({
         className={styles.frame}
         src={href}
         title={address?.hostname ?? ''}
-        sandbox={WEBVIEW_SANDBOX}
+        sandbox={webviewSandbox(address ?? new URL(href), globalThis.location.origin)}
         onLoad={onLoad}
         data-testid="webview-frame"
       />

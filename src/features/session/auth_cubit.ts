@@ -341,11 +341,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   async logout(options: { shouldRemoveCredentials?: boolean } = {}): Promise<void> {
     this.loader.show();
-    try {
-      await this.authRepository.logout();
-    } catch (error) {
-      recordSessionError(error);
-    }
+    await this._sendSignOut();
     await this.clearData(options.shouldRemoveCredentials ?? true);
     this.network.removeToken();
     // The next person to sign in must not see this one's account or status.
@@ -432,17 +428,23 @@ export class AuthCubit extends Cubit<AuthState> {
       this.network.setQueltId(account.queltId);
       await this.secure.write(StorageKey.queltId, account.queltId);
     }
+    const expiriesBefore = this.network.expiries;
     const status = await this.authRepository.getUser();
     if (status.hasError) {
-      this.loader.hide();
       if (status.statusCode === 117) {
+        this.loader.hide();
         this.emit(new AuthAuthenticated(true));
         return;
       }
-      // Signed out on screen means signed out underneath: drop the tokens this sign-in put in place.
+      // Signed out on screen means signed out underneath. The sign-out goes first, while it still
+      // names the account and carries its token; only then are the tokens dropped.
+      await this._sendSignOut();
       this.network.removeToken();
       await this._deleteStoredTokens();
-      this._manageError(status.message);
+      this.loader.hide();
+      // A session that could not be renewed is told by the session-expired notice alone.
+      if (this.network.expiries === expiriesBefore) this._manageError(status.message);
+      else this.emit(new AuthNotAuthenticated());
       return;
     }
     const user = status.data;
@@ -460,6 +462,16 @@ export class AuthCubit extends Cubit<AuthState> {
     const push = this.push;
     if (push !== null) runDetached(() => push.getAndSaveFCMToken((token) => this.onSaveFCMToken(token)));
     this.emit(new AuthAuthenticated(false));
+  }
+
+  /** The sign-out request, only while a session is held: without one it would name no account. */
+  private async _sendSignOut(): Promise<void> {
+    if (!this.network.hasSession) return;
+    try {
+      await this.authRepository.logout();
+    } catch (error) {
+      recordSessionError(error);
+    }
   }
 
   private async _retrieveCredentials(): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
 import { resetPlatformPorts, useFakePlatform } from '../platform/platform_ports';
 import { setStorageBackends, useMemoryStorage } from '../storage/data_storage';
 import type { MemoryStore } from '../storage/storage_ports';
@@ -10,7 +11,6 @@ import {
 } from './adobe_analytics_enums';
 import { AdobeAnalyticsManager } from './adobe_analytics_manager';
 import { AdobeAssuranceHelper } from './adobe_assurance_helper';
-import { RecordingAnalyticsSdk } from './analytics_sdk';
 
 let sdk: RecordingAnalyticsSdk;
 let secure: MemoryStore;
@@ -492,9 +492,8 @@ describe('processes', () => {
 });
 
 describe('AdobeAssuranceHelper', () => {
-  it('is one instance and never fails', async () => {
+  it('starts a session through the SDK and never fails', async () => {
     const fakes = useFakePlatform();
-    expect(AdobeAssuranceHelper.shared).toBe(AdobeAssuranceHelper.shared);
     await AdobeAssuranceHelper.shared.startSession('lucenta://adobe?adb_validation_sessionid=1');
     expect(fakes.analytics.records).toEqual([
       { type: 'assurance', name: 'lucenta://adobe?adb_validation_sessionid=1', data: {} },

@@ -1,3 +1,4 @@
+import type { AnalyticsSdk, ContextData } from '../platform/analytics_sdk';
 import { platformPorts } from '../platform/platform_ports';
 import { DataStorage } from '../storage/data_storage';
 import { StorageKey } from '../storage/storage_key';
@@ -11,7 +12,6 @@ import {
   type AdobeAnalyticsRegistrationType,
   type AdobeAnalyticsStateKey,
 } from './adobe_analytics_enums';
-import type { AnalyticsSdk, ContextData } from './analytics_sdk';
 
 type Data = Record<string, string>;
 

@@ -1,15 +1,7 @@
-import { type AnalyticsSdk, RecordingAnalyticsSdk } from '../analytics/analytics_sdk';
-import { CapacitorLocalNotifications } from '../push/capacitor_local_notifications';
-import {
-  type CrashReporterPort,
-  type LocalNotificationsPort,
-  type PushMessagingPort,
-  RecordingCrashReporter,
-  RecordingLocalNotifications,
-  RecordingPushMessaging,
-} from '../push/push_ports';
+import { type AnalyticsSdk, RecordingAnalyticsSdk } from './analytics_sdk';
 import { type AnnouncerPort, FakeAnnouncer, LiveRegionAnnouncer } from './announcer_port';
 import { type BiometricsPort, FakeBiometrics, WebAuthnBiometrics } from './biometrics_port';
+import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorClipboard, type ClipboardPort, FakeClipboard } from './clipboard_port';
 import { CapacitorDevice, type DevicePort, FakeDevice } from './device_port';
 import {
@@ -19,6 +11,14 @@ import {
   RecordingMonitoringAgent,
 } from './monitoring_ports';
 import { FakeNativeChannel, type NativeChannel, WebNativeChannel } from './native_channel';
+import {
+  type CrashReporterPort,
+  type LocalNotificationsPort,
+  type PushMessagingPort,
+  RecordingCrashReporter,
+  RecordingLocalNotifications,
+  RecordingPushMessaging,
+} from './push_ports';
 import { FakeReview, type ReviewPort, WebReview } from './review_port';
 import { CapacitorShare, FakeShare, type SharePort } from './share_port';
 import { FakeUrlOpener, type UrlOpener, WebUrlOpener } from './url_opener_port';

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { platformPorts } from '../platform/platform_ports';
-import type { FirebaseOptions } from './push_ports';
+import type { FirebaseOptions } from '../platform/push_ports';
 
 /** The Firebase project's options from the build settings; null unless all five are set. */
 export function firebaseOptionsFrom(values: Readonly<Record<string, string>>): FirebaseOptions | null {

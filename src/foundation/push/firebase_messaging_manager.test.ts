@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, resetPlatformPorts, useFakePlatform } from '../platform/platform_ports';
+import { RecordingCrashReporter, type RemoteMessage } from '../platform/push_ports';
 import { FirebaseManager, firebaseOptionsFrom } from './firebase_manager';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
-import { RecordingCrashReporter, type RemoteMessage } from './push_ports';
 
 let fakes: FakePlatform;
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { platformPorts } from '../platform/platform_ports';
-import type { LocalNotification, NotificationChannel, RemoteMessage } from './push_ports';
+import type { LocalNotification, NotificationChannel, RemoteMessage } from '../platform/push_ports';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'fcm_default_channel',

@@ -1,11 +1,10 @@
 import { CustomTransitionDelegate } from './custom_transition_delegate';
-import { InformationParser } from './information_parser';
+import { InformationParser, type RouteHook } from './information_parser';
 import type { RouteInfo } from './models/route_info';
 import { exitProcess } from './platform_exit';
 import { type NavigatorContext, RouteDelegate } from './route_delegate';
 
-/** Called when the parser reads a URI (no context) and whenever a page's content is drawn; the answer is not used. */
-export type RouteHook = (context: NavigatorContext | null, path: string) => boolean;
+export type { RouteHook };
 /** Called after every render of the page stack with the live navigator context. */
 export type NavigatorHook = (context: NavigatorContext) => void;
 
@@ -49,7 +48,11 @@ export class RouteManager {
   }
 
   get routerDelegate(): RouteDelegate {
-    this._delegate ??= new RouteDelegate(this);
+    this._delegate ??= new RouteDelegate({
+      routes: this.routes,
+      transitionDelegate: this.transitionDelegate,
+      exitApp: () => this.exitApp(),
+    });
     return this._delegate;
   }
 

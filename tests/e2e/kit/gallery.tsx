@@ -25,6 +25,13 @@ LocalizationRepository.instance.init('it');
 
 const LONG = 'Il Profilo Darvel è un unico account con una sola credenziale per tutti i servizi. '.repeat(12);
 
+/** The web page from the other loopback name: another origin, like a real site in the frame. */
+function otherOrigin(file: string): string {
+  const url = new URL(file, location.href);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
+
 function Home() {
   const open = (name: string, args?: Record<string, unknown>) =>
     void RouteManager.of().pushNamed(name, { arguments: args });
@@ -111,10 +118,7 @@ function Home() {
     ],
     ['Pagina errore', () => open('/error')],
     ['Info', () => open('/darvel-profile-info', { title: 'Cos’è il Profilo Darvel?', description: LONG })],
-    [
-      'Web',
-      () => open('/webview', { title: 'Regolamento', url: new URL('web_page.html', location.href).href }),
-    ],
+    ['Web', () => open('/webview', { title: 'Regolamento', url: otherOrigin('web_page.html') })],
     ['Web senza schema', () => open('/webview', { title: 'Termini', url: 'example.org/terms' })],
     ['Chiaro su scuro', () => open('/light-on-dark')],
     ['Cornici', () => open('/chrome')],

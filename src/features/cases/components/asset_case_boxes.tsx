@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
-import checkBadge from '../../../assets/images/cases/check_badge.svg';
-import checkSimple from '../../../assets/images/cases/check_simple.svg';
+import checkBadge from '../../../assets/images/reports/check_badge.svg';
+import checkSimple from '../../../assets/images/reports/check_simple.svg';
 import { ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { KitIcon } from '../../../design/theme/kit_icon';

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import closeIcon from '../../../assets/icons/close.svg';
-import pickGallery from '../../../assets/images/cases/pick_gallery.svg';
-import pickPhoto from '../../../assets/images/cases/pick_photo.svg';
-import pickVideo from '../../../assets/images/cases/pick_video.svg';
-import plusIcon from '../../../assets/images/cases/plus.svg';
-import uploadIcon from '../../../assets/images/cases/upload.svg';
+import pickGallery from '../../../assets/images/reports/pick_gallery.svg';
+import pickPhoto from '../../../assets/images/reports/pick_photo.svg';
+import pickVideo from '../../../assets/images/reports/pick_video.svg';
+import plusIcon from '../../../assets/images/reports/plus.svg';
+import uploadIcon from '../../../assets/images/reports/upload.svg';
 import {
   QueltIconButton,
   QueltIconButtonShape,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import lampIcon from '../../../assets/images/cases/lamp.svg';
+import lampIcon from '../../../assets/images/reports/lamp.svg';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import styles from './case_components.module.css';
 

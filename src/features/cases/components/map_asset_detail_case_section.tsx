@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import longDistance from '../../../assets/images/cases/long_distance.svg';
+import longDistance from '../../../assets/images/reports/long_distance.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltToast } from '../../../design/dialogs/quelt_toast';

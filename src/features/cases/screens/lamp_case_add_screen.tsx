@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import caseConfirmed from '../../../assets/images/cases/case_confirmed.svg';
-import caseSaved from '../../../assets/images/cases/case_saved.svg';
-import deleteIcon from '../../../assets/images/cases/delete.svg';
-import draftDelete from '../../../assets/images/cases/draft_delete.svg';
-import draftDeleted from '../../../assets/images/cases/draft_deleted.svg';
-import editIcon from '../../../assets/images/cases/edit.svg';
+import caseConfirmed from '../../../assets/images/reports/case_confirmed.svg';
+import caseSaved from '../../../assets/images/reports/case_saved.svg';
+import deleteIcon from '../../../assets/images/reports/delete.svg';
+import draftDelete from '../../../assets/images/reports/draft_delete.svg';
+import draftDeleted from '../../../assets/images/reports/draft_deleted.svg';
+import editIcon from '../../../assets/images/reports/edit.svg';
 import { ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {

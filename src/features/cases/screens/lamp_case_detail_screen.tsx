@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import checkBadge from '../../../assets/images/cases/check_badge.svg';
-import locationIcon from '../../../assets/images/cases/location.svg';
-import success from '../../../assets/images/cases/success.svg';
+import checkBadge from '../../../assets/images/reports/check_badge.svg';
+import locationIcon from '../../../assets/images/reports/location.svg';
+import success from '../../../assets/images/reports/success.svg';
 import { ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
-import ratingPicture from '../../../assets/images/cases/rating.svg';
-import starFilled from '../../../assets/images/cases/star_filled.svg';
-import starOutlined from '../../../assets/images/cases/star_outlined.svg';
+import ratingPicture from '../../../assets/images/reports/rating.svg';
+import starFilled from '../../../assets/images/reports/star_filled.svg';
+import starOutlined from '../../../assets/images/reports/star_outlined.svg';
 import { ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';

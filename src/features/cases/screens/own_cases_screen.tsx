@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import casesDraft from '../../../assets/images/cases/cases_draft.svg';
-import casesFollowed from '../../../assets/images/cases/cases_followed.svg';
-import casesSent from '../../../assets/images/cases/cases_sent.svg';
+import casesDraft from '../../../assets/images/reports/cases_draft.svg';
+import casesFollowed from '../../../assets/images/reports/cases_followed.svg';
+import casesSent from '../../../assets/images/reports/cases_sent.svg';
 import { QueltShadowBox } from '../../../design/cards/quelt_shadow_box';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../../../app/app_services';
-import { ProdAppConfig } from '../../../config/app_config';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
@@ -13,6 +11,7 @@ import {
   useFakePlatform as installFakePlatform,
 } from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
+import { testServices } from '../../../test_support/render_with_services';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
 import { SessionServicesContext } from '../session_services';
 import { AuthScreenWrapper, supportNumber } from './auth_screen_wrapper';
@@ -22,15 +21,11 @@ vi.mock('../screens/welcome_screen', () => ({ WelcomeScreen: () => <p>welcome pa
 function setup(labels: UtilLabels | null = null) {
   const authCubit = new Cubit<AuthState>(new AuthNotAuthenticated());
   const greenapes = { reset: vi.fn() };
-  const services = new AppServices(
-    new ProdAppConfig(),
-    { onTryLogin: async () => null, onSessionExpired: () => {} },
-    {
-      authCubit,
-      greenapesAuthCubit: greenapes,
-      utilsConfigurationRepository: { labels },
-    },
-  );
+  const services = testServices({
+    authCubit,
+    greenapesAuthCubit: greenapes,
+    utilsConfigurationRepository: { labels },
+  });
   const wrap = (children: ReactNode) => (
     <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
   );

@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import type { AppServices } from '../../../app/app_services';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { type FakePlatform, useFakePlatform } from '../../../foundation/platform/platform_ports';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
-import { RouterContext } from '../../../foundation/router/router_context';
 import { useMemoryStorage } from '../../../foundation/storage/data_storage';
-import { SessionServicesContext } from '../session_services';
+import {
+  renderWithServices,
+  type ServiceOverrides,
+  stubRouter,
+} from '../../../test_support/render_with_services';
 import { OnboardingScreenWrapper } from './onboarding_screen_wrapper';
 import type { TrackingAuthorizationStatus, TrackingPermissionPort } from './onboarding_tracking_permission';
 import { TutorialCubit } from './tutorial_cubit';
 import { TutorialScreenWrapper } from './tutorial_screen_wrapper';
 
-let router: { pop: ReturnType<typeof vi.fn>; pushReplacementNamed: ReturnType<typeof vi.fn> };
+let router: ReturnType<typeof stubRouter>;
 let platform: FakePlatform;
 let tracking: TrackingPermissionPort & {
   requestTrackingAuthorization: Mock<() => Promise<TrackingAuthorizationStatus>>;
@@ -23,18 +24,14 @@ beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   useMemoryStorage();
   platform = useFakePlatform();
-  router = { pop: vi.fn(async () => null), pushReplacementNamed: vi.fn(async () => undefined) };
+  router = stubRouter();
   tracking = {
     requestTrackingAuthorization: vi.fn(async (): Promise<TrackingAuthorizationStatus> => 'notDetermined'),
   };
 });
 
-function withRouter(child: ReactElement, services: Partial<Record<string, unknown>> = {}) {
-  return (
-    <SessionServicesContext.Provider value={services as unknown as AppServices}>
-      <RouterContext.Provider value={router as unknown as RouteDelegate}>{child}</RouterContext.Provider>
-    </SessionServicesContext.Provider>
-  );
+function withRouter(child: ReactElement, services: ServiceOverrides = {}) {
+  return renderWithServices(child, { services, router: router.delegate });
 }
 
 const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
@@ -44,14 +41,14 @@ const pageViews = () =>
 
 describe('OnboardingScreenWrapper', () => {
   it('"Salta" on the first page asks for tracking and replaces the onboarding with the home page', async () => {
-    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
     await click('Salta');
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledOnce();
     expect(router.pushReplacementNamed).toHaveBeenCalledWith('/home');
   });
 
   it('the last page has no "Salta", shows "Fine" and announces page 2 of 2', async () => {
-    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
     expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
     await click('Avanti');
     expect(screen.queryByText('Salta')).toBeNull();
@@ -70,7 +67,7 @@ describe('OnboardingScreenWrapper', () => {
     ['"Avanti"', 2],
     ['a swipe', 1],
   ])('reaching page 2 by %s reports it %i time(s)', async (how, times) => {
-    render(withRouter(<OnboardingScreenWrapper deps={{ tracking }} />));
+    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
     if (how === 'a swipe') {
       const pager = screen.getByTestId('pager');
       Object.defineProperty(pager, 'clientWidth', { value: 390 });
@@ -88,12 +85,12 @@ describe('OnboardingScreenWrapper', () => {
   });
 
   it('opened from the profile: no "Salta"; back and "Fine" return to the profile', async () => {
-    const { unmount } = render(withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />));
+    const { unmount } = withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />);
     expect(screen.queryByText('Salta')).toBeNull();
     await click('Indietro');
     expect(router.pop).toHaveBeenCalledOnce();
     unmount();
-    render(withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />));
+    withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />);
     await click('Avanti');
     await click('Fine');
     expect(router.pop).toHaveBeenCalledTimes(2);
@@ -106,7 +103,7 @@ describe('OnboardingScreenWrapper', () => {
 describe('TutorialScreenWrapper', () => {
   it('opened twice starts on the first page both times, back arrow hidden', async () => {
     const cubit = new TutorialCubit();
-    const first = render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit }));
+    const first = withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit });
     await click('Avanti');
     await click('Avanti');
     expect(screen.getByText('Fine')).toBeTruthy();
@@ -114,14 +111,14 @@ describe('TutorialScreenWrapper', () => {
     await click('Fine');
     expect(router.pop).toHaveBeenCalledOnce();
     first.unmount();
-    render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit }));
+    withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit });
     expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
     expect(screen.getByText('Salta')).toBeTruthy();
     expect(screen.getByTestId('pager').dataset.currentPage).toBe('0');
   });
 
   it('announces page 3 of 3 and reports the tutorial section when not from the profile', async () => {
-    render(withRouter(<TutorialScreenWrapper />, { tutorialCubit: new TutorialCubit() }));
+    withRouter(<TutorialScreenWrapper />, { tutorialCubit: new TutorialCubit() });
     await click('Avanti');
     await click('Avanti');
     await nextTick();
@@ -131,7 +128,7 @@ describe('TutorialScreenWrapper', () => {
   });
 
   it('from the profile has no "Salta"; its back button closes the tutorial', async () => {
-    render(withRouter(<TutorialScreenWrapper isFromProfile />, { tutorialCubit: new TutorialCubit() }));
+    withRouter(<TutorialScreenWrapper isFromProfile />, { tutorialCubit: new TutorialCubit() });
     expect(screen.queryByText('Salta')).toBeNull();
     await click('Indietro');
     expect(router.pop).toHaveBeenCalledOnce();

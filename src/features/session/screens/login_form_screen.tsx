@@ -15,7 +15,6 @@ import { PageContext, useRouter } from '../../../foundation/router/router_contex
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import { AuthAuthenticated, type AuthCubit } from '../auth_cubit';
-import { BiometricHelper } from '../biometric_helper';
 import { BiometricModal } from '../components/biometric_modal';
 import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
@@ -45,24 +44,13 @@ export function showBiometricOffer(authCubit: AuthCubit, type: BiometricKind): v
   ));
 }
 
-/** What the form reads of the biometric helper when it opens. */
-export interface BiometricStart {
-  isBiometricEnabled(): Promise<boolean>;
-}
-
-export interface LoginFormScreenProps {
-  /** Tests only. */
-  biometricHelper?: () => BiometricStart;
-}
-
 /**
  * The e-mail and password form. It closes itself once a sign-in it started has led to a
  * signed-in session, whichever comes first: the session's new state or the sign-in's answer.
  */
-export function LoginFormScreen({
-  biometricHelper = () => new BiometricHelper(),
-}: LoginFormScreenProps): ReactNode {
+export function LoginFormScreen(): ReactNode {
   const services = useSessionServices();
+  const { biometricHelper } = services;
   const authCubit = services.authCubit;
   const router = useRouter();
   const page = useContext(PageContext);
@@ -99,7 +87,7 @@ export function LoginFormScreen({
   useEffect(() => {
     trackLoginPageView();
     const evaluateBiometricLogin = async () => {
-      const enabled = await biometricHelper().isBiometricEnabled();
+      const enabled = await biometricHelper.isBiometricEnabled();
       if (!enabled || !mounted.current) return;
       pending.current = true;
       void authCubit.startBiometricLogin();

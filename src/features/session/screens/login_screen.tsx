@@ -20,10 +20,9 @@ import {
 } from '../../../foundation/state/hooks';
 import { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
 import { isEmail } from '../../../foundation/utils/string_extension';
-import { BiometricHelper } from '../biometric_helper';
 import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
-import { type BiometricStart, showBiometricOffer } from './login_form_screen';
+import { showBiometricOffer } from './login_form_screen';
 import styles from './login_screen.module.css';
 import {
   DarvelProfileLine,
@@ -35,14 +34,10 @@ import {
   useSocialAuthResults,
 } from './welcome_screen';
 
-export interface LoginScreenProps {
-  /** Tests only. */
-  biometricHelper?: () => BiometricStart;
-}
-
 /** Sign-in, sign-up and social sign-in on one page, with "Ricordami". It never closes itself. */
-export function LoginScreen({ biometricHelper = () => new BiometricHelper() }: LoginScreenProps): ReactNode {
+export function LoginScreen(): ReactNode {
   const services = useSessionServices();
+  const { biometricHelper } = services;
   const authCubit = services.authCubit;
   const router = useRouter();
   const mounted = useMountedRef();
@@ -63,7 +58,7 @@ export function LoginScreen({ biometricHelper = () => new BiometricHelper() }: L
   useEffect(() => {
     trackLoginPageView();
     const evaluateBiometricLogin = async () => {
-      if ((await biometricHelper().isBiometricEnabled()) && mounted.current)
+      if ((await biometricHelper.isBiometricEnabled()) && mounted.current)
         void authCubit.startBiometricLogin();
     };
     void evaluateBiometricLogin();

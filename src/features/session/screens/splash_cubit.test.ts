@@ -62,6 +62,7 @@ describe('SplashCubit.loadUtils', () => {
   it.each([
     ['a server refusal', { status: 200, body: { code: 1003, message: 'Aggiorna' } }],
     ['a server failure with its error body', { status: 500, body: { code: 500, message: 'down' } }],
+    ['a server failure with an HTML page', { status: 500, body: '<html><body>Errore</body></html>' }],
   ])('%s of the version check asks for the update and goes no further', async (_name, version) => {
     const t = setup({ version });
     await t.cubit.loadUtils();

@@ -82,11 +82,11 @@ export function deviceCountryCode(locale: string = globalThis.navigator?.languag
 }
 
 /**
- * A version check that failed without any answer (no network, time-out): the API client reports
- * it as status 500 with no error body of the server's. A server's own refusal carries its code.
+ * A version check that failed without any answer (no network, time-out). Any answer of the
+ * server, an HTML error page included, is the server's refusal.
  */
 export function isNoAnswer(response: NetworkingResponse<unknown>): boolean {
-  return response.hasError && response.statusCode === 500 && response.errorCode === null;
+  return response.hasError && !response.answered;
 }
 
 export interface SplashCubitDeps {

@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../../../app/app_services';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import type { UtilLabels } from '../../../foundation/configuration/util_labels';
@@ -16,11 +15,17 @@ import {
   DataStorage,
   useMemoryStorage as installMemoryStorage,
 } from '../../../foundation/storage/data_storage';
+import { testServices } from '../../../test_support/render_with_services';
 import { SessionServicesContext } from '../session_services';
 import { SplashCubit } from './splash_cubit';
 import { SplashScreen, versionLabel } from './splash_screen';
 
-const noAnswer = new NetworkingResponse<void>(null, { message: 'x', statusCode: 500, errorCode: null });
+const noAnswer = new NetworkingResponse<void>(null, {
+  message: 'x',
+  statusCode: 500,
+  errorCode: null,
+  answered: false,
+});
 const refused = new NetworkingResponse<void>(null, { message: 'x', statusCode: 1003, errorCode: 1003 });
 
 class FakeConfiguration extends UtilsConfigurationRepository {
@@ -63,15 +68,11 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
       calls.push(`social ${JSON.stringify(query)} ${wso2 instanceof Wso2Data}`);
     }),
   };
-  const services = new AppServices(
-    new ProdAppConfig(),
-    { onTryLogin: async () => null, onSessionExpired: () => {} },
-    {
-      utilsConfigurationRepository: configuration,
-      authCubit,
-      socialAuthCubit,
-    },
-  );
+  const services = testServices({
+    utilsConfigurationRepository: configuration,
+    authCubit,
+    socialAuthCubit,
+  });
   const manager = new RouteManager([]);
   const replace = vi.spyOn(manager.routerDelegate, 'pushReplacementNamed').mockResolvedValue(undefined);
   const ui = (

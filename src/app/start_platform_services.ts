@@ -1,8 +1,11 @@
-import { FirebaseManager } from '../push/firebase_manager';
-import { FirebaseMessagingManager } from '../push/firebase_messaging_manager';
-import { AppsFlyerManager } from './apps_flyer_manager';
-import { DynatraceManager } from './dynatrace_manager';
-import { INIT_LIBRARIES_CHANNEL, NativeLibrariesManager } from './native_libraries_manager';
+import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
+import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import {
+  INIT_LIBRARIES_CHANNEL,
+  NativeLibrariesManager,
+} from '../foundation/platform/native_libraries_manager';
+import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
 
 /**
  * The outside services of start-up, in their order: crash reporting, push messages, install

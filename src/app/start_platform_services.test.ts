@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatformPorts, useFakePlatform } from './platform_ports';
+import { resetPlatformPorts, useFakePlatform } from '../foundation/platform/platform_ports';
 import { startPlatformServices } from './start_platform_services';
 
 afterEach(() => resetPlatformPorts());

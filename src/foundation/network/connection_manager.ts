@@ -1,8 +1,8 @@
-import { NetworkingError } from '../network/networking_error';
-import { ApiRequestType } from './api_request_type';
-import { BaseConnectionManager, type HttpRequest } from './base_connection_manager';
-import { type HttpClient, HttpResponse } from './http_response';
-import { convertToQueryString, isFullAddress } from './query_string';
+import { ApiRequestType } from '../api_client/api_request_type';
+import { BaseConnectionManager, type HttpRequest } from '../api_client/base_connection_manager';
+import { type HttpClient, HttpResponse } from '../api_client/http_response';
+import { convertToQueryString, isFullAddress } from '../api_client/query_string';
+import { NetworkingError } from './networking_error';
 
 export class TimeoutError extends Error {
   constructor(ms: number) {
@@ -16,6 +16,10 @@ function checkHeaderValues(headers: Readonly<Record<string, string>>): void {
   for (const value of Object.values(headers)) {
     if (/[^\t\x20-\x7e\x80-\xff]/.test(value)) throw new Error('Failed to parse header value');
   }
+}
+
+function isRedirect(status: number): boolean {
+  return status >= 300 && status <= 399 && status !== 304;
 }
 
 function lowerCaseHeaders(headers: Headers): Record<string, string> {
@@ -47,7 +51,12 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       headers: request.headers,
       body: request.type === ApiRequestType.get ? undefined : (request.body ?? undefined),
       signal: controller.signal,
+      // A redirect would carry the body (a password) and the identity headers to another host.
+      redirect: 'error',
     });
+    if (response.redirected || response.type === 'opaqueredirect' || isRedirect(response.status)) {
+      throw new Error('Redirect refused');
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     const headers = lowerCaseHeaders(response.headers);
     const declared = headers['content-length'];

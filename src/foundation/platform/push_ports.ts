@@ -1,4 +1,4 @@
-import { recordPlatformCall } from '../platform/platform_records';
+import { recordPlatformCall } from './platform_records';
 
 /** The five options of the Firebase project (all build settings). */
 export interface FirebaseOptions {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiRequestType } from '../api_client/api_request_type';
+import type { HttpClient } from '../api_client/http_response';
+import { convertToQueryString } from '../api_client/query_string';
+import { decodeBodyText } from '../api_client/text_decoding';
 import { readText } from '../utils/json_readers';
-import { ApiRequestType } from './api_request_type';
 import { ConnectionManager } from './connection_manager';
-import type { HttpClient } from './http_response';
-import { convertToQueryString } from './query_string';
-import { decodeBodyText } from './text_decoding';
 
 class Lamp {
   constructor(readonly name: string | null) {}
