@@ -34,7 +34,7 @@ import { CapacitorLocation, type LocationPort } from '../foundation/platform/loc
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { DataStorage } from '../foundation/storage/data_storage';
-import type { AppTab } from '../foundation/utils/app_tab';
+import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
@@ -148,9 +148,6 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
     return this.lazy('media', () => new WebMediaPort());
   }
 
-  /** Set by the home shell while it is built: switches its tab. */
-  tabSwitcher: ((tab: AppTab) => void) | null = null;
-
   /** What the fault reports ask of the map and the home shell. */
   get caseMapActions(): CaseMapActions {
     return this.lazy('caseMapActions', () => ({
@@ -162,7 +159,7 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
       reloadMap: () => this.mapCubit.reload(),
       centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
       // nothing happens while the shell is not there
-      changeTab: (tab) => this.tabSwitcher?.(tab),
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
     }));
   }
 

@@ -8,6 +8,7 @@ import {
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { CasesServicesContext } from '../features/cases';
+import { MapServicesContext } from '../features/map';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
@@ -85,9 +86,11 @@ export function ServicesProvider({
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
         <CasesServicesContext.Provider value={services}>
-          <SharedScreensContext.Provider value={screens}>
-            <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
-          </SharedScreensContext.Provider>
+          <MapServicesContext.Provider value={services}>
+            <SharedScreensContext.Provider value={screens}>
+              <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
+            </SharedScreensContext.Provider>
+          </MapServicesContext.Provider>
         </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>

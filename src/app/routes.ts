@@ -89,8 +89,12 @@ export interface RouteScreens {
  *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
  */
 export const appScreens: RouteScreens = {
-  // The home shell is not built yet: behind its gate the signed-in user sees an empty page.
-  TabControllerScreenWrapper: EmptyScreen,
+  TabControllerScreenWrapper: lazyScreen(() =>
+    import('./home/tab_controller_screen_wrapper').then((m) => m.TabControllerScreenWrapper),
+  ),
+  MapSearchLampScreen: lazyScreen(() =>
+    import('../features/map/screens/map_search_lamp_screen').then((m) => m.MapSearchLampScreen),
+  ),
   SplashScreen: lazyScreen(() =>
     import('../features/session/screens/splash_screen').then((m) => m.SplashScreen),
   ),

@@ -1,3 +1,4 @@
+import { l10n } from '../../foundation/l10n/localization_repository';
 import type { LocationPort } from '../../foundation/platform/location_port';
 import type { PlacePrediction, PlacesPort } from '../../foundation/platform/places_port';
 import { Cubit } from '../../foundation/state/cubit';
@@ -78,6 +79,14 @@ const defaultFrame = () =>
       ? requestAnimationFrame(() => resolve())
       : setTimeout(resolve, 0),
   );
+
+/** What a screen reader says for a marker. */
+function markerLabel(item: MapItem): string {
+  const texts = l10n();
+  if (item instanceof MapClusterItem) return texts.clusterMarkerLabel(item.count);
+  if (item instanceof MapStationItem) return texts.chargingStationMarkerLabel;
+  return texts.lampMarkerLabel(item.name ?? item.id);
+}
 
 /** Halves away from zero. */
 function roundHalfAway(value: number): number {
@@ -384,7 +393,9 @@ export class MapCubit extends Cubit<MapState> {
       else if (capture.bytes !== null && item instanceof MapClusterItem)
         icon = new MarkerIcon(`badge:${item.count}:${item.errorCount}`, capture.bytes, side, side, 0.5, 0.5);
       else icon = MarkerIcon.empty();
-      markers.push(new Marker(item.id, item.position, icon, () => this.onMarkerTap(item, markers)));
+      markers.push(
+        new Marker(item.id, item.position, icon, () => this.onMarkerTap(item, markers), markerLabel(item)),
+      );
     }
     this.unselectedMarkers = markers;
     return markers;
@@ -421,7 +432,9 @@ export class MapCubit extends Cubit<MapState> {
     const matches = markers.filter((marker) => marker.id === item.id);
     const found = matches.length === 1 ? matches[0] : undefined;
     const copy = markers.filter((marker) => marker !== found);
-    copy.push(new Marker(item.id, item.position, icon, found?.onTap ?? null));
+    copy.push(
+      new Marker(item.id, item.position, icon, found?.onTap ?? null, found?.label ?? markerLabel(item)),
+    );
     return copy;
   }
 

@@ -71,10 +71,12 @@ export class Marker {
     readonly position: LatLng,
     readonly icon: MarkerIcon,
     readonly onTap: (() => void) | null,
+    /** What a screen reader says for it. */
+    readonly label: string = id,
   ) {}
 
   withIcon(icon: MarkerIcon): Marker {
-    return new Marker(this.id, this.position, icon, this.onTap);
+    return new Marker(this.id, this.position, icon, this.onTap, this.label);
   }
 
   equals(other: unknown): boolean {
@@ -82,7 +84,8 @@ export class Marker {
       other instanceof Marker &&
       other.id === this.id &&
       other.position.equals(this.position) &&
-      other.icon.equals(this.icon)
+      other.icon.equals(this.icon) &&
+      other.label === this.label
     );
   }
 

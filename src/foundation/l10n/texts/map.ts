@@ -42,6 +42,9 @@ export interface MapTexts {
   readonly emptyStateSearchByIdCTA: string;
   /** Where a lamp's fault reports will show (placeholder of the lamp sheet). */
   readonly lampCaseSectionPlaceholder: string;
+  readonly clusterMarkerLabel: (count: number) => string;
+  readonly lampMarkerLabel: (name: string) => string;
+  readonly chargingStationMarkerLabel: string;
 }
 
 export const mapIt: MapTexts = {
@@ -92,6 +95,9 @@ export const mapIt: MapTexts = {
     'Non abbiamo trovato un ID lampione corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
   emptyStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
   lampCaseSectionPlaceholder: 'Le segnalazioni di questo lampione arriveranno qui.',
+  clusterMarkerLabel: (count) => `Gruppo di ${count} elementi`,
+  lampMarkerLabel: (name) => `Lampione ${name}`,
+  chargingStationMarkerLabel: 'Stazione di ricarica',
 };
 
 export const mapEn: MapTexts = {
@@ -142,4 +148,7 @@ export const mapEn: MapTexts = {
     'Non abbiamo trovato un ID lampione corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
   emptyStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
   lampCaseSectionPlaceholder: 'This lamp’s fault reports will appear here.',
+  clusterMarkerLabel: (count) => `Group of ${count} items`,
+  lampMarkerLabel: (name) => `Lamp ${name}`,
+  chargingStationMarkerLabel: 'Charging station',
 };
