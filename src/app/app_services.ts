@@ -2,17 +2,30 @@ import { type Context, createContext, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { LoaderHelper } from '../design/loader/loader_helper';
-import { CaseCubit } from '../features/cases';
+import {
+  CaseCubit,
+  type CaseMapActions,
+  CaseRepository,
+  type CasesServices,
+  FeedbackRepository,
+  MapAssetDetailCaseSection,
+} from '../features/cases';
 import {
   type ContentServices,
-  type DraftCasesSource,
   FaqRepository,
   NewsCubit,
   NewsRepository,
   NotificationRepository,
   NotificationsCubit,
 } from '../features/content';
-import { AssetRepository, MapCubit, type MapServices, type MapTiles } from '../features/map';
+import {
+  Asset,
+  AssetRepository,
+  MapCubit,
+  MapLampItem,
+  type MapServices,
+  type MapTiles,
+} from '../features/map';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
@@ -25,10 +38,11 @@ import { UtilsConfigurationRepository } from '../foundation/configuration/utils_
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
+import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { platformPorts } from '../foundation/platform/platform_ports';
 import { DataStorage } from '../foundation/storage/data_storage';
-import { LampCaseSectionPlaceholder } from './home/lamp_case_section_placeholder';
+import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
@@ -43,7 +57,7 @@ export type ServiceOverrides = { readonly [K in ServiceName]?: Partial<AppServic
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, ContentServices, MapServices {
+export class AppServices implements SessionServices, CasesServices, ContentServices, MapServices {
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -107,6 +121,14 @@ export class AppServices implements SessionServices, ContentServices, MapService
     return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
   }
 
+  get caseRepository(): CaseRepository {
+    return this.lazy('caseRepository', () => new CaseRepository(this.networkProvider));
+  }
+
+  get feedbackRepository(): FeedbackRepository {
+    return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
+  }
+
   // Device services.
 
   get location(): LocationPort {
@@ -130,7 +152,7 @@ export class AppServices implements SessionServices, ContentServices, MapService
 
   /** The lamp sheet's fault-report part; the fault reports put their own here. */
   get lampCaseSection(): MapServices['lampCaseSection'] {
-    return this.lazy('lampCaseSection', () => LampCaseSectionPlaceholder);
+    return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
   }
 
   get dataStorage(): DataStorage {
@@ -139,6 +161,26 @@ export class AppServices implements SessionServices, ContentServices, MapService
 
   get biometricHelper(): BiometricHelper {
     return this.lazy('biometricHelper', () => new BiometricHelper());
+  }
+
+  /** Camera, gallery, photo scaling and video compression. */
+  get media(): MediaPort {
+    return this.lazy('media', () => new WebMediaPort());
+  }
+
+  /** What the fault reports ask of the map and the home shell. */
+  get caseMapActions(): CaseMapActions {
+    return this.lazy('caseMapActions', () => ({
+      reloadLamp: async (lamp) => {
+        if (!(lamp instanceof Asset)) return null;
+        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
+        return item instanceof MapLampItem ? item.asset : null;
+      },
+      reloadMap: () => this.mapCubit.reload(),
+      centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
+      // nothing happens while the shell is not there
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
   // App-wide state holders, in start-up order.
@@ -183,7 +225,7 @@ export class AppServices implements SessionServices, ContentServices, MapService
   }
 
   get caseCubit(): CaseCubit {
-    return this.lazy('caseCubit', () => new CaseCubit());
+    return this.lazy('caseCubit', () => new CaseCubit(this.caseRepository, this.assetRepository, this.media));
   }
 
   get notificationsCubit(): NotificationsCubit {
@@ -206,11 +248,6 @@ export class AppServices implements SessionServices, ContentServices, MapService
           openExternal: (url) => platformPorts().urlOpener.openExternal(url),
         }),
     );
-  }
-
-  /** The profile's drafts banner; the fault reports' state holder answers it once it lists drafts. */
-  get draftCases(): DraftCasesSource {
-    return this.lazy('draftCases', () => ({ getDraftCases: async () => [] }));
   }
 }
 

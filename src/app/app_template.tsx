@@ -7,6 +7,7 @@ import {
   type SharedScreensServices,
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { CasesServicesContext } from '../features/cases';
 import { ContentServicesContext } from '../features/content';
 import { MapServicesContext } from '../features/map';
 import { SessionServicesContext } from '../features/session/session_services';
@@ -85,13 +86,15 @@ export function ServicesProvider({
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <MapServicesContext.Provider value={services}>
-          <ContentServicesContext.Provider value={services}>
-            <SharedScreensContext.Provider value={screens}>
-              <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
-            </SharedScreensContext.Provider>
-          </ContentServicesContext.Provider>
-        </MapServicesContext.Provider>
+        <CasesServicesContext.Provider value={services}>
+          <MapServicesContext.Provider value={services}>
+            <ContentServicesContext.Provider value={services}>
+              <SharedScreensContext.Provider value={screens}>
+                <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
+              </SharedScreensContext.Provider>
+            </ContentServicesContext.Provider>
+          </MapServicesContext.Provider>
+        </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );

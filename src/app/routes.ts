@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { AssetCaseDetail } from '../features/cases';
 import { NotificationItem } from '../features/content';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
 import { l10n } from '../foundation/l10n/localization_repository';
@@ -127,6 +128,19 @@ export const appScreens: RouteScreens = {
   InfoScreen: lazyScreen(() => import('../design/screens/info_screen').then((m) => m.InfoScreen)),
   GenericErrorScreen: lazyScreen(() =>
     import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
+  ),
+  LampCaseAddScreen: lazyScreen(() =>
+    import('../features/cases/screens/lamp_case_add_screen').then((m) => m.LampCaseAddScreen),
+  ),
+  LampCaseDetailScreen: objectScreen(
+    'assetCaseDetail',
+    AssetCaseDetail,
+    lazyScreen(() =>
+      import('../features/cases/screens/lamp_case_detail_screen').then((m) => m.LampCaseDetailScreen),
+    ),
+  ),
+  OwnCasesScreen: lazyScreen(() =>
+    import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen),
   ),
   ProfileScreen: lazyScreen(() =>
     import('../features/content/screens/profile_screen').then((m) => m.ProfileScreen),

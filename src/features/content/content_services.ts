@@ -26,7 +26,8 @@ export interface ContentServices {
   readonly newsCubit: NewsCubit;
   readonly authCubit: ContentSession;
   readonly biometricHelper: ContentBiometrics;
-  readonly draftCases: DraftCasesSource;
+  /** The fault reports' state holder, for the drafts banner. */
+  readonly caseCubit: DraftCasesSource;
 }
 
 export const ContentServicesContext: Context<ContentServices | null> = createContext<ContentServices | null>(

@@ -61,7 +61,7 @@ export function fakeNotificationRepository(): {
 export interface FakeContent extends ContentServices {
   readonly authCubit: FakeSession;
   readonly biometricHelper: FakeBiometrics;
-  readonly draftCases: { getDraftCases: ReturnType<typeof vi.fn> & (() => Promise<readonly unknown[]>) };
+  readonly caseCubit: { getDraftCases: ReturnType<typeof vi.fn> & (() => Promise<readonly unknown[]>) };
   readonly notificationRepository: ReturnType<typeof fakeNotificationRepository>;
   readonly loader: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   labels: UtilLabels | null;
@@ -92,7 +92,7 @@ export function fakeContent(
     newsCubit: new NewsCubit(news, labels, { openExternal: vi.fn(async () => {}) }),
     authCubit: new FakeSession(),
     biometricHelper: new FakeBiometrics(),
-    draftCases: { getDraftCases: vi.fn(async () => []) },
+    caseCubit: { getDraftCases: vi.fn(async () => []) },
   };
   return services;
 }

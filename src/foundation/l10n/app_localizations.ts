@@ -1,4 +1,5 @@
 import type { BiometricsTexts } from './texts/biometrics';
+import type { CasesTexts } from './texts/cases';
 import type { ContentTexts } from './texts/content';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
@@ -22,6 +23,7 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
+    CasesTexts,
     MapTexts,
     HomeTexts,
     ContentTexts {

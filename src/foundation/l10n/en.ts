@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsEn } from './texts/biometrics';
+import { casesEn } from './texts/cases';
 import { contentEn } from './texts/content';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
@@ -23,6 +24,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...casesEn,
   ...mapEn,
   ...homeEn,
   ...contentEn,

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsIt } from './texts/biometrics';
+import { casesIt } from './texts/cases';
 import { contentIt } from './texts/content';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
@@ -23,6 +24,7 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
+  ...casesIt,
   ...mapIt,
   ...homeIt,
   ...contentIt,

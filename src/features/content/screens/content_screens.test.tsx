@@ -49,7 +49,7 @@ describe('ProfileScreen', () => {
     [[1, 2], '2 Segnalazioni in bozza'],
   ])('drafts %j: banner %s', async (drafts, text) => {
     const services = fakeContent();
-    services.draftCases.getDraftCases.mockResolvedValue(drafts);
+    services.caseCubit.getDraftCases.mockResolvedValue(drafts);
     await renderInRouter(services, () => <ProfileScreen />);
     expect(screen.queryByTestId('drafts-banner')?.textContent ?? null).toBe(
       text === null ? null : `${text}Completa ora`,
@@ -58,26 +58,26 @@ describe('ProfileScreen', () => {
 
   it('fetches the drafts once when shown and again only when own cases come back with true', async () => {
     const services = fakeContent();
-    services.draftCases.getDraftCases.mockResolvedValue([1]);
+    services.caseCubit.getDraftCases.mockResolvedValue([1]);
     const { delegate, names } = await renderInRouter(services, () => <ProfileScreen />);
-    expect(services.draftCases.getDraftCases).toHaveBeenCalledTimes(1);
+    expect(services.caseCubit.getDraftCases).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Completa ora'));
     await settle();
     expect(names()).toEqual(['/', '/own-cases']);
     await act(() => delegate.pop());
     await settle();
-    expect(services.draftCases.getDraftCases).toHaveBeenCalledTimes(1);
+    expect(services.caseCubit.getDraftCases).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Le mie segnalazioni'));
     await settle();
     await act(() => delegate.pop({ value: true }));
     await settle(150);
-    expect(services.draftCases.getDraftCases).toHaveBeenCalledTimes(2);
+    expect(services.caseCubit.getDraftCases).toHaveBeenCalledTimes(2);
   });
 
   it('only the latest drafts answer counts', async () => {
     const services = fakeContent();
     let answerFirst: (drafts: readonly unknown[]) => void = () => {};
-    services.draftCases.getDraftCases
+    services.caseCubit.getDraftCases
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce([]);
     const { delegate } = await renderInRouter(services, () => <ProfileScreen />);

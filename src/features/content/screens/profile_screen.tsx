@@ -51,14 +51,14 @@ function MenuCard({ rows }: { rows: readonly [string, () => void][] }): ReactNod
  * the latest answer counts. Null until an answer came.
  */
 function useDraftCount(reloadKey: number): number | null {
-  const { draftCases } = useContentServices();
+  const { caseCubit } = useContentServices();
   const [count, setCount] = useState<number | null>(null);
   const latest = useRef(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new key is what asks for a new fetch
   useEffect(() => {
     const request = ++latest.current;
     let live = true;
-    draftCases
+    caseCubit
       .getDraftCases()
       .then((drafts) => {
         if (live && request === latest.current) setCount(drafts.length);
@@ -69,7 +69,7 @@ function useDraftCount(reloadKey: number): number | null {
     return () => {
       live = false;
     };
-  }, [draftCases, reloadKey]);
+  }, [caseCubit, reloadKey]);
   return count;
 }
 

@@ -1,13 +1,11 @@
 // Texts of the profile tab, notifications, frequent questions, settings, invitation and news.
-// The system gives the same texts in both languages.
+// The system gives the same texts in both languages. "FAQ", "Elimina", "Annulla", "Sì" and the
+// "Tocca due volte per aprire" hint come from the fault reports' texts.
 export interface ContentTexts {
   readonly newsScreenTitle: string;
-  readonly tapTwiceToOpemSemanticsHint: string;
   readonly notificationsScreenTitle: string;
   readonly seeMoreCTALabel: string;
   readonly notificationsScreenEmptyStateLabel: string;
-  readonly deleteCTALabel: string;
-  readonly faqsScreenTitle: string;
   readonly searchLabel: string;
   readonly accordionOnTapToExpandSemanticsHint: string;
   readonly accordionOnTapToCollapseSemanticsHint: string;
@@ -30,8 +28,6 @@ export interface ContentTexts {
   readonly completeNowCTALabel: string;
   readonly logoutAlertTitle: string;
   readonly logoutAlertDescription: string;
-  readonly yes: string;
-  readonly cancelCTALabel: string;
   readonly settingsScreenTitle: string;
   readonly deleteAccountCTALabel: string;
   readonly biometricFaceIDSettingsLabel: string;
@@ -49,12 +45,9 @@ function draftCount(count: number): string {
 
 export const contentIt: ContentTexts = {
   newsScreenTitle: 'Notizie',
-  tapTwiceToOpemSemanticsHint: 'Tocca due volte per aprire',
   notificationsScreenTitle: 'Le mie notifiche',
   seeMoreCTALabel: 'Vedi di più',
   notificationsScreenEmptyStateLabel: 'Nessuna notifica presente',
-  deleteCTALabel: 'Elimina',
-  faqsScreenTitle: 'FAQ',
   searchLabel: 'Cerca',
   accordionOnTapToExpandSemanticsHint: 'Tocca due volte per espandere',
   accordionOnTapToCollapseSemanticsHint: 'Tocca due volte per chiudere',
@@ -76,8 +69,6 @@ export const contentIt: ContentTexts = {
   completeNowCTALabel: 'Completa ora',
   logoutAlertTitle: 'Conferma di uscire',
   logoutAlertDescription: "Sei sicuro di voler uscire dall'account?",
-  yes: 'Sì',
-  cancelCTALabel: 'Annulla',
   settingsScreenTitle: 'Impostazioni',
   deleteAccountCTALabel: 'Elimina account',
   biometricFaceIDSettingsLabel: 'Login con FaceID',
