@@ -22,6 +22,7 @@ const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const INBOX = '/services/uid-auth/lucenta/v1/notification/Q1/';
 const MESSAGE = '/services/uid-auth/lucenta/v1/Q1/notification/n-1/';
 const NEWS = '/cerca/notizie';
+const DRAFTS = '/services/uid-auth/lucenta/v1/case/Q1/standby/';
 
 const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
 const ACCEPTED = {
@@ -132,8 +133,10 @@ describe('the inbox against the gateway', () => {
       if (request.method === 'PUT') opened = true;
       return { body: { code: 200 } };
     });
+    gateway.on(DRAFTS, { body: { code: 200, result: [{ id: 70, caseId: 'c-70', assetName: 'RM010232' }] } });
     phone = await openProfile(browser, { base: server.url });
     const { page } = phone;
+    await page.getByTestId('drafts-banner').getByText('1 Segnalazione in bozza').waitFor();
     await page.getByTestId('profile-screen').getByRole('button', { name: 'Le mie notifiche' }).last().click();
     const rows = top(page).getByTestId('notification-row');
     await rows.first().waitFor();

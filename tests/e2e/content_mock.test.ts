@@ -57,12 +57,14 @@ describe('the profile', () => {
     const profilePage = page.getByTestId('profile-screen');
     await profilePage.getByText('Mario Rossi').waitFor();
     expect(await profilePage.getByText('mario.rossi@esempio.it').count()).toBe(1);
-    // no drafts in the mock answer: only the strip under the header
-    expect(await profilePage.getByTestId('drafts-banner').count()).toBe(0);
+    // the mock answer holds four drafts
+    await profilePage.getByTestId('drafts-banner').getByText('4 Segnalazioni in bozza').waitFor();
     await shot(page, 'profile');
     expect(await seriousViolations(page)).toEqual([]);
 
     const rows: [string, string][] = [
+      ['Le mie segnalazioni', '/own-cases'],
+      ['Completa ora', '/own-cases'],
       ['Le mie notifiche', '/notifications'],
       ['Impostazioni', '/settings'],
       ['Domande frequenti (FAQ)', '/faqs'],
