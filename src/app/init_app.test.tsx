@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockAppConfig } from '../config/app_config';
 import { l10n } from '../foundation/l10n/localization_repository';
-import type { SessionHooks } from '../foundation/network/network_provider';
 import { AppTemplate } from './app_template';
 import { createApp } from './init_app';
 
@@ -12,8 +11,7 @@ function start(languages: readonly string[]) {
   const { routeManager } = app;
   routeManager.routerDelegate.setNewRoutePath(routeManager.informationParser.parseRouteInformation('/'));
   const view = render(<AppTemplate {...app} />);
-  const hooks = (app.services as unknown as { hooks: SessionHooks }).hooks;
-  return { ...app, hooks, view };
+  return { ...app, view };
 }
 
 afterEach(() => {

@@ -1,5 +1,7 @@
 import { type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AuthCubit, BiometricHelper } from '../session';
 import type { FaqRepository } from './faq_repository';
 import type { NewsCubit } from './news_cubit';
@@ -28,6 +30,9 @@ export interface ContentServices {
   readonly biometricHelper: ContentBiometrics;
   /** The fault reports' state holder, for the drafts banner. */
   readonly caseCubit: DraftCasesSource;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly store: Pick<StoreManager, 'shareMessage'>;
 }
 
 export const ContentServicesContext: Context<ContentServices | null> = createContext<ContentServices | null>(

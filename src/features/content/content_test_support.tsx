@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
+import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { APIResponse } from '../../foundation/api_client/api_response';
 import { UtilLabels } from '../../foundation/configuration/util_labels';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
@@ -9,10 +10,13 @@ import type { Account } from '../../foundation/models/account';
 import type { NetworkingError } from '../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
 import type { BiometricKind } from '../../foundation/platform/biometrics_port';
+import { StoreManager } from '../../foundation/platform/store_manager';
 import { RouteInfo } from '../../foundation/router/models/route_info';
 import type { ArgumentMap } from '../../foundation/router/query_map_extension';
 import { RouteManager } from '../../foundation/router/route_manager';
 import { RouterHost } from '../../foundation/router/router_host';
+import { type FakePlatform, fakePlatform } from '../../test_support/fake_platform';
+import { memoryStorage } from '../../test_support/memory_storage';
 import type { ContentBiometrics, ContentServices, ContentSession } from './content_services';
 import { ContentServicesContext } from './content_services';
 import type { Faq } from './models/faq';
@@ -64,6 +68,7 @@ export interface FakeContent extends ContentServices {
   readonly caseCubit: { getDraftCases: ReturnType<typeof vi.fn> & (() => Promise<readonly unknown[]>) };
   readonly notificationRepository: ReturnType<typeof fakeNotificationRepository>;
   readonly loader: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  readonly platform: FakePlatform;
   labels: UtilLabels | null;
 }
 
@@ -78,7 +83,12 @@ export function fakeContent(
   const loader = { show: vi.fn(), hide: vi.fn() };
   const labels = options.labels === undefined ? new UtilLabels() : options.labels;
   const news = options.news ?? { getNews: async () => NetworkingResponse.success([]) };
+  const platform = fakePlatform();
+  const storage = memoryStorage();
   const services: FakeContent = {
+    platform,
+    analytics: () => new AdobeAnalyticsManager({ sdk: platform.analytics, storage: storage.secureStorage }),
+    store: new StoreManager(platform),
     labels,
     utilsConfigurationRepository: {
       get labels() {
@@ -89,7 +99,7 @@ export function fakeContent(
     notificationRepository,
     loader,
     notificationsCubit: new NotificationsCubit(notificationRepository, loader),
-    newsCubit: new NewsCubit(news, labels, { openExternal: vi.fn(async () => {}) }),
+    newsCubit: new NewsCubit(news, labels, platform.urlOpener),
     authCubit: new FakeSession(),
     biometricHelper: new FakeBiometrics(),
     caseCubit: { getDraftCases: vi.fn(async () => []) },

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { MediaPort } from '../../../foundation/platform/media_port';
 import { RouteInfo } from '../../../foundation/router/models/route_info';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterHost } from '../../../foundation/router/router_host';
+import { fakePlatform } from '../../../test_support/fake_platform';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import type { CaseCalls, LampDetailSource } from '../case_cubit';
 import { CaseCubit } from '../case_cubit';
 import { type CasesServices, CasesServicesContext } from '../cases_services';
@@ -64,7 +67,9 @@ function setup(allowed = TYPES) {
     },
   } as Partial<CaseCalls> as CaseCalls;
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
-  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null });
+  const analytics = () =>
+    new AdobeAnalyticsManager({ sdk: fakePlatform().analytics, storage: memoryStorage().secureStorage });
+  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics());
   const services: CasesServices = {
     caseRepository: {
       getDraftCasesForApiCallBuilder: vi.fn(),
@@ -82,6 +87,8 @@ function setup(allowed = TYPES) {
       centerMapOnAsset: vi.fn(),
       changeTab: vi.fn(),
     },
+    analytics,
+    store: { leaveReviewInApp: vi.fn(async () => {}), leaveReviewOnStore: vi.fn(async () => {}) },
   };
   const routes = [
     new RouteInfo('/', () => createElement('p', null, 'the map')),

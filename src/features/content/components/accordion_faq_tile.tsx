@@ -1,18 +1,19 @@
 import { type ReactNode, useId, useState } from 'react';
 import arrowDown from '../../../assets/icons/dropdown_icon.svg';
 import { KitIcon } from '../../../design/theme/kit_icon';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import { useContentServices } from '../content_services';
 import styles from './accordion_faq_tile.module.css';
 
 /** A question that opens on its answer; tiles open and close independently. */
 export function AccordionFaqTile({ question, answer }: { question: string; answer: string }): ReactNode {
+  const { analytics } = useContentServices();
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
   const hintId = useId();
   const texts = l10n();
   const toggle = (): void => {
-    if (!expanded) new AdobeAnalyticsManager().trackFaqClick(question);
+    if (!expanded) analytics().trackFaqClick(question);
     setExpanded(!expanded);
   };
   return (

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { QueltShadowBox } from '../../../design/cards/quelt_shadow_box';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useContentServices } from '../content_services';
 import type { News } from '../models/news';
@@ -57,7 +56,7 @@ export function NewsCard({ news }: { news: News }): ReactNode {
     services.utilsConfigurationRepository.labels?.newsDefaultImage ?? null,
   );
   const open = (): void => {
-    new AdobeAnalyticsManager().trackNewsClick(news.title ?? '');
+    services.analytics().trackNewsClick(news.title ?? '');
     services.newsCubit.openNewsDetail(news.path ?? '');
   };
   const hintId = `news-hint-${news.id ?? ''}`;

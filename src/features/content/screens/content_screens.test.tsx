@@ -6,7 +6,6 @@ import { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { Account } from '../../../foundation/models/account';
 import type { NetworkingError } from '../../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
-import { useFakePlatform } from '../../../foundation/platform/platform_ports';
 import { DateTime } from '../../../foundation/utils/date_time';
 import { fakeContent, renderInRouter, settle } from '../content_test_support';
 import { Faq } from '../models/faq';
@@ -21,7 +20,6 @@ import { ProfileScreen } from './profile_screen';
 import { SettingsScreen } from './settings_screen';
 
 beforeEach(() => {
-  useFakePlatform();
   vi.spyOn(DialogManager, 'showErrorDialog').mockResolvedValue();
 });
 
@@ -212,7 +210,6 @@ describe('FaqsScreen', () => {
   });
 
   it('a tile opens and closes; only opening sends analytics', async () => {
-    const platform = useFakePlatform();
     const services = fakeContent({
       faqs: async () =>
         new APIResponse<Faq, NetworkingError>({ statusCode: 200, hasError: false, decodedBodyAsList: faqs }),
@@ -220,7 +217,7 @@ describe('FaqsScreen', () => {
     await renderInRouter(services, () => <FaqsScreen />);
     const header = screen.getByRole('button', { name: 'Come funziona la Luce?' });
     const clicks = () =>
-      platform.analytics.records.filter((r) => JSON.stringify(r).includes('click su faq')).length;
+      services.platform.analytics.records.filter((r) => JSON.stringify(r).includes('click su faq')).length;
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(header);
@@ -260,8 +257,8 @@ describe('SettingsScreen', () => {
   });
 
   it('off clears the saved credentials but keeps the flag; on only stores it, with its events', async () => {
-    const platform = useFakePlatform();
     const services = fakeContent();
+    const platform = services.platform;
     services.biometricHelper.enabled = true;
     await renderInRouter(services, () => <SettingsScreen />);
     const events = () =>
@@ -282,8 +279,8 @@ describe('SettingsScreen', () => {
   });
 
   it('a failure to store the flag goes to analytics only', async () => {
-    const platform = useFakePlatform();
     const services = fakeContent();
+    const platform = services.platform;
     services.biometricHelper.failWrite = new Error('disk full');
     await renderInRouter(services, () => <SettingsScreen />);
     fireEvent.click(screen.getByRole('switch'));
@@ -295,8 +292,9 @@ describe('SettingsScreen', () => {
 
 describe('InviteFriendsScreen', () => {
   it('shares the invitation, one blank, then the store address', async () => {
-    const platform = useFakePlatform();
-    await renderInRouter(fakeContent(), () => <InviteFriendsScreen />);
+    const services = fakeContent();
+    const platform = services.platform;
+    await renderInRouter(services, () => <InviteFriendsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Invitali ora' }));
     await settle();
     expect(platform.share.shared).toHaveLength(1);

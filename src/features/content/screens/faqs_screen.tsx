@@ -3,7 +3,6 @@ import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { AccordionFaqTile } from '../components/accordion_faq_tile';
@@ -40,15 +39,15 @@ function FaqSearchView({ faqs }: { faqs: readonly Faq[] }): ReactNode {
 
 /** Frequent questions, fetched at each opening and searched on the device. */
 export function FaqsScreen(): ReactNode {
-  const { faqRepository } = useContentServices();
+  const { faqRepository, analytics } = useContentServices();
   const tracked = useRef(false);
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState('Profilo - FAQ', AdobeAnalyticsStateKey.sectionProfilo, {
+    void analytics().trackState('Profilo - FAQ', AdobeAnalyticsStateKey.sectionProfilo, {
       section2: 'faq',
     });
-  }, []);
+  }, [analytics]);
   return (
     <ScreenWithFilledBackIconSkeleton
       title={l10n().faqsScreenTitle}

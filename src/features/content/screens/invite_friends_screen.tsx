@@ -3,10 +3,9 @@ import inviteImage from '../../../assets/illustrations/friend_invite.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { ShareAnchor } from '../../../foundation/platform/share_port';
-import { StoreManager } from '../../../foundation/platform/store_manager';
+import { useContentServices } from '../content_services';
 import styles from './content_screens.module.css';
 
 /** The button's place on the screen, where the share sheet is anchored; none when not laid out. */
@@ -19,6 +18,7 @@ function anchorOf(element: HTMLElement | null): ShareAnchor | null {
 
 /** Shares the invitation with the store address; the screen does not look at the outcome. */
 export function InviteFriendsScreen(): ReactNode {
+  const { analytics, store } = useContentServices();
   const buttonBox = useRef<HTMLDivElement>(null);
   const tracked = useRef(false);
   const texts = l10n();
@@ -26,18 +26,14 @@ export function InviteFriendsScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState(
-      'Profilo - Invita i tuoi amici',
-      AdobeAnalyticsStateKey.sectionProfilo,
-      { section2: 'invita i tuoi amici' },
-    );
-  }, []);
+    void analytics().trackState('Profilo - Invita i tuoi amici', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'invita i tuoi amici',
+    });
+  }, [analytics]);
 
   const invite = (): void => {
-    new AdobeAnalyticsManager().trackInviteFriends();
-    StoreManager.shareMessage(l10n().inviteFriendsShareSheetTitle, anchorOf(buttonBox.current)).catch(
-      () => {},
-    );
+    analytics().trackInviteFriends();
+    store.shareMessage(l10n().inviteFriendsShareSheetTitle, anchorOf(buttonBox.current)).catch(() => {});
   };
 
   return (

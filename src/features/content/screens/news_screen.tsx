@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useCubitState } from '../../../foundation/state/hooks';
 import { NewsCard } from '../components/news_card';
@@ -11,16 +10,16 @@ import styles from './content_screens.module.css';
 
 /** The news that the home page fetched; this page fetches nothing itself. */
 export function NewsScreen(): ReactNode {
-  const { newsCubit } = useContentServices();
+  const { newsCubit, analytics } = useContentServices();
   const state = useCubitState(newsCubit);
   const tracked = useRef(false);
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState('Notizie', AdobeAnalyticsStateKey.sectionHomepage, {
+    void analytics().trackState('Notizie', AdobeAnalyticsStateKey.sectionHomepage, {
       section2: 'news',
     });
-  }, []);
+  }, [analytics]);
   return (
     <ScreenWithFilledBackIconSkeleton
       title={l10n().newsScreenTitle}

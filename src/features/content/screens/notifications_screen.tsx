@@ -7,7 +7,6 @@ import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
@@ -48,7 +47,7 @@ function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: () 
 
 /** The inbox; it also opens and closes the detail page on the state holder's one-shot states. */
 export function NotificationsScreen(): ReactNode {
-  const { notificationsCubit: cubit } = useContentServices();
+  const { notificationsCubit: cubit, analytics } = useContentServices();
   const router = useRouter();
   const state = useCubitState(cubit);
   const started = useRef(false);
@@ -57,15 +56,11 @@ export function NotificationsScreen(): ReactNode {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void new AdobeAnalyticsManager().trackState(
-      'Profilo - Le mie notifiche',
-      AdobeAnalyticsStateKey.sectionProfilo,
-      {
-        section2: 'le mie notifiche',
-      },
-    );
+    void analytics().trackState('Profilo - Le mie notifiche', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'le mie notifiche',
+    });
     void cubit.getNotifications();
-  }, [cubit]);
+  }, [cubit, analytics]);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof NotificationsSelectedItemState) {

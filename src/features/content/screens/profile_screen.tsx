@@ -11,7 +11,6 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltToast } from '../../../design/dialogs/quelt_toast';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
@@ -87,10 +86,10 @@ export function ProfileScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState('Profilo', AdobeAnalyticsStateKey.sectionProfilo);
+    void services.analytics().trackState('Profilo', AdobeAnalyticsStateKey.sectionProfilo);
     // light icons over the raspberry header
     StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
-  }, []);
+  }, [services]);
 
   const push = (name: string, args?: Record<string, unknown>): void => {
     void router.pushNamed(name, args === undefined ? {} : { arguments: args });

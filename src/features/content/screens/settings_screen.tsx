@@ -3,7 +3,6 @@ import { QueltTextButton } from '../../../design/buttons/quelt_text_button';
 import { QueltListTileSwitch } from '../../../design/selection/quelt_list_tile_switch';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
 import { useRouter } from '../../../foundation/router/router_context';
@@ -25,7 +24,7 @@ async function readBiometricOption(helper: ContentBiometrics): Promise<Biometric
 
 /** Biometric sign-in on or off, and the way to account deletion. */
 export function SettingsScreen(): ReactNode {
-  const { biometricHelper, authCubit } = useContentServices();
+  const { biometricHelper, authCubit, analytics: newAnalytics } = useContentServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const [reloadKey, setReloadKey] = useState(() => Date.now());
@@ -36,14 +35,10 @@ export function SettingsScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState(
-      'Profilo - Impostazioni',
-      AdobeAnalyticsStateKey.sectionProfilo,
-      {
-        section2: 'impostazioni',
-      },
-    );
-  }, []);
+    void newAnalytics().trackState('Profilo - Impostazioni', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'impostazioni',
+    });
+  }, [newAnalytics]);
 
   // Read afresh from storage on opening and after every change of the switch.
   useEffect(() => {
@@ -61,7 +56,7 @@ export function SettingsScreen(): ReactNode {
   }, [biometricHelper, reloadKey]);
 
   const onChanged = async (enabled: boolean): Promise<void> => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = newAnalytics();
     try {
       if (enabled) analytics.trackAbilitaLoginBiometricoStart(l10n().settingsScreenTitle);
       await biometricHelper.setBiometricEnabled(enabled);

@@ -15,7 +15,6 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { recordPlatformCall } from '../../../foundation/platform/platform_records';
 import { RouteManager } from '../../../foundation/router/route_manager';
@@ -35,8 +34,6 @@ import {
 import { type MapItem, MapLampItem } from '../models/map_item';
 import styles from './map_screen.module.css';
 
-const analytics = () => new AdobeAnalyticsManager();
-
 function ControlIcon({ src }: { src: string }): ReactNode {
   return <KitIcon src={src} size={24} color="#000" />;
 }
@@ -44,6 +41,7 @@ function ControlIcon({ src }: { src: string }): ReactNode {
 /** The map tab: the map view with its markers, the floating controls and the map's alerts and sheets. */
 export function MapScreen(): ReactNode {
   const services = useMapServices();
+  const { analytics } = services;
   const cubit = services.mapCubit;
   const state = useCubitState(cubit);
   useCubitState(services.authCubit);

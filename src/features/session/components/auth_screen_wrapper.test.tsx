@@ -6,11 +6,8 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import {
-  type FakePlatform,
-  useFakePlatform as installFakePlatform,
-} from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
+import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
 import { testServices } from '../../../test_support/render_with_services';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
 import { SessionServicesContext } from '../session_services';
@@ -25,6 +22,7 @@ function setup(labels: UtilLabels | null = null) {
     authCubit,
     greenapesAuthCubit: greenapes,
     utilsConfigurationRepository: { labels },
+    platform,
   });
   const wrap = (children: ReactNode) => (
     <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
@@ -36,7 +34,7 @@ let platform: FakePlatform;
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
-  platform = installFakePlatform();
+  platform = fakePlatform();
 });
 
 describe('AuthScreenWrapper', () => {

@@ -5,7 +5,7 @@ import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { platformPorts } from '../../../foundation/platform/platform_ports';
+import type { UrlOpener } from '../../../foundation/platform/url_opener_port';
 import { EmptyScreen } from '../../../foundation/router/route_delegate';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
@@ -41,10 +41,10 @@ const NUMBER_BUTTON = {
   cursor: 'pointer',
 } as const;
 
-function CredentialsAlertBody({ number }: { number: string }): ReactNode {
+function CredentialsAlertBody({ number, dialler }: { number: string; dialler: UrlOpener }): ReactNode {
   const close = useCloseDialog();
   const call = (): void => {
-    runDetached(() => platformPorts().urlOpener.openExternal(`tel://${number}`));
+    runDetached(() => dialler.openExternal(`tel://${number}`));
     close();
   };
   return (
@@ -58,9 +58,9 @@ function CredentialsAlertBody({ number }: { number: string }): ReactNode {
 }
 
 /** "Credenziali non valide" with the support number to call. */
-export function showCredentialsAlert(number: string): Promise<void> {
+export function showCredentialsAlert(number: string, dialler: UrlOpener): Promise<void> {
   return DialogManager.showAlert(l10n().loginErrorAlertTitle, {
-    content: <CredentialsAlertBody number={number} />,
+    content: <CredentialsAlertBody number={number} dialler={dialler} />,
   });
 }
 
@@ -87,7 +87,10 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     if (message === null || message === '') return;
     if (next.isAuthError) {
       runDetached(() =>
-        showCredentialsAlert(supportNumber(services.utilsConfigurationRepository.labels?.assistance)),
+        showCredentialsAlert(
+          supportNumber(services.utilsConfigurationRepository.labels?.assistance),
+          services.platform.urlOpener,
+        ),
       );
     } else {
       runDetached(() => DialogManager.showErrorDialog({ message }));

@@ -56,7 +56,12 @@ export function LoginFormScreen(): ReactNode {
   const page = useContext(PageContext);
   const mounted = useMountedRef();
   const cubit = useLocalCubit(
-    () => new LoginCubit(authCubit.savedEmail ?? '', authCubit.savedPassword ?? ''),
+    () =>
+      new LoginCubit(
+        authCubit.savedEmail ?? '',
+        authCubit.savedPassword ?? '',
+        () => services.biometricHelper,
+      ),
   );
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();
@@ -85,7 +90,7 @@ export function LoginFormScreen(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
   useEffect(() => {
-    trackLoginPageView();
+    trackLoginPageView(services.analytics);
     const evaluateBiometricLogin = async () => {
       const enabled = await biometricHelper.isBiometricEnabled();
       if (!enabled || !mounted.current) return;

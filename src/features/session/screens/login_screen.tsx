@@ -43,7 +43,12 @@ export function LoginScreen(): ReactNode {
   const mounted = useMountedRef();
   const actions = useEntryActions();
   const cubit = useLocalCubit(
-    () => new LoginCubit(authCubit.savedEmail ?? '', authCubit.savedPassword ?? ''),
+    () =>
+      new LoginCubit(
+        authCubit.savedEmail ?? '',
+        authCubit.savedPassword ?? '',
+        () => services.biometricHelper,
+      ),
   );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
@@ -56,7 +61,7 @@ export function LoginScreen(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    trackLoginPageView();
+    trackLoginPageView(services.analytics);
     const evaluateBiometricLogin = async () => {
       if ((await biometricHelper.isBiometricEnabled()) && mounted.current)
         void authCubit.startBiometricLogin();

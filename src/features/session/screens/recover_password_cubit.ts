@@ -1,8 +1,7 @@
 import { LoaderHelper } from '../../../design/loader/loader_helper';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { Cubit } from '../../../foundation/state/cubit';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import type { JsonBody } from '../auth_repository';
@@ -112,9 +111,9 @@ type RecoveryAnalytics = Pick<
 
 export interface RecoverPasswordDeps {
   readonly loader?: { show(): void; hide(): void };
-  readonly analytics?: () => RecoveryAnalytics;
+  readonly analytics: () => RecoveryAnalytics;
   /** Spoken to screen readers after the usual one-second delay. */
-  readonly announce?: (message: string) => void;
+  readonly announce: (message: string) => void;
   /** Removes the keyboard focus. */
   readonly unfocus?: () => void;
 }
@@ -135,12 +134,12 @@ export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
   constructor(
     private readonly authRepository: PasswordRecoverySource,
     private readonly country: string,
-    deps: RecoverPasswordDeps = {},
+    deps: RecoverPasswordDeps,
   ) {
     super(new RecoverPasswordInitialState());
     this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
-    this.announce = deps.announce ?? ((message) => void SemanticsManager.announceMessage(message));
+    this.analytics = deps.analytics;
+    this.announce = deps.announce;
     this.unfocus = deps.unfocus ?? defaultUnfocus;
   }
 

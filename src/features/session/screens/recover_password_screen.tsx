@@ -7,7 +7,6 @@ import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/scre
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -37,19 +36,23 @@ export function RecoverPasswordScreen(): ReactNode {
   const router = useRouter();
   const configuration = services.utilsConfigurationRepository;
   const cubit = useLocalCubit(
-    () => new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? ''),
+    () =>
+      new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? '', {
+        analytics: services.analytics,
+        announce: (message) => void services.semantics.announceMessage(message),
+      }),
   );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState(PAGE_NAME, AdobeAnalyticsStateKey.sectionAccess, {
       section2: 'recupera password',
     });
     analytics.trackPasswordRecoveryStart(PAGE_NAME);
-  }, []);
+  }, [services]);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof RecoverPasswordErrorState) {

@@ -5,7 +5,6 @@ import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { recordSessionError, runDetached } from '../auth_cubit';
@@ -24,8 +23,6 @@ import styles from './splash_screen.module.css';
 export interface SplashScreenProps {
   /** The query of the link that opened the app; null without one. */
   readonly query?: Readonly<Record<string, string>> | null;
-  /** Tests pass their own. */
-  readonly createCubit?: () => SplashCubit;
   readonly appVersion?: () => Promise<AppVersionInfo>;
 }
 
@@ -51,15 +48,13 @@ function AppLogo(): ReactNode {
 }
 
 /** The first page: version check, start-up data, automatic sign-in, then onboarding or home. */
-export function SplashScreen({
-  query = null,
-  createCubit,
-  appVersion = readAppVersion,
-}: SplashScreenProps): ReactNode {
+export function SplashScreen({ query = null, appVersion = readAppVersion }: SplashScreenProps): ReactNode {
   const services = useSessionServices();
   const router = useRouter();
   const mounted = useMountedRef();
-  const cubit = useLocalCubit(createCubit ?? (() => new SplashCubit(services.utilsConfigurationRepository)));
+  const cubit = useLocalCubit(
+    () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
+  );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
   const started = useRef(false);
   const signInStarted = useRef(false);
@@ -94,7 +89,7 @@ export function SplashScreen({
             imagePath: attentionIcon,
             message: texts.versionToUpdateAlertMessage,
             labelPrimaryButton: texts.updateCTALabel,
-            onPressed: () => StoreManager.updateLucentaAppFromStore(),
+            onPressed: () => services.store.updateLucentaAppFromStore(),
           });
         }
       });

@@ -20,7 +20,8 @@ export interface TutorialScreenWrapperProps {
 /** The three pages on reporting a fault, opened from the profile. */
 export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenWrapperProps): ReactNode {
   const router = useRouter();
-  const cubit = useSessionServices().tutorialCubit;
+  const services = useSessionServices();
+  const cubit = services.tutorialCubit;
   // read once: a change of language while the tutorial is shown keeps these pages
   const [items] = useState(() => cubit.getTutorialItems());
   const [controllers] = useState(() => ({
@@ -42,7 +43,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
 
   const onPageChanged = (index: number) => {
     cubit.goToPage(index);
-    announcePageChange(texts.tutorialAnnouncingPageSemantics(index + 1, items.length));
+    announcePageChange(services.semantics, texts.tutorialAnnouncingPageSemantics(index + 1, items.length));
   };
 
   const pages = useMemo(

@@ -6,7 +6,7 @@ import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_col
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
@@ -22,8 +22,8 @@ export function afterFrame(work: () => void): void {
 }
 
 /** The page view of the entry pages. */
-export function trackLoginPageView(): void {
-  void new AdobeAnalyticsManager().trackState('Login', AdobeAnalyticsStateKey.sectionAccess, {
+export function trackLoginPageView(analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>): void {
+  void analytics().trackState('Login', AdobeAnalyticsStateKey.sectionAccess, {
     section2: 'login',
   });
 }
@@ -125,14 +125,15 @@ export const socialIcons = { facebook: facebookIcon, google: googleIcon } as con
 
 /** The entry page of a signed-out user, also shown by the gate in place of a signed-in page. */
 export function WelcomeScreen(): ReactNode {
+  const services = useSessionServices();
   const router = useRouter();
   const actions = useEntryActions();
   const texts = l10n();
   useSocialAuthResults();
 
   useEffect(() => {
-    trackLoginPageView();
-  }, []);
+    trackLoginPageView(services.analytics);
+  }, [services]);
 
   return (
     <div className={styles.page} data-testid="welcome-screen">
