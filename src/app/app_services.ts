@@ -1,4 +1,4 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { LoaderHelper } from '../design/loader/loader_helper';
@@ -26,8 +26,25 @@ import {
   type MapServices,
   type MapTiles,
 } from '../features/map';
+import type { RegistrationServices, RegistrationSession } from '../features/registration';
+import { consentRuleFrom } from '../features/registration/consent_rule';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
-import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import { SignUpRepository } from '../features/registration/sign_up_repository';
+import {
+  HttpVerificationService,
+  MockVerificationService,
+  type VerificationService,
+} from '../features/registration/verification_service';
+import {
+  AwardRepository,
+  AwardsCubit,
+  ChallengeRepository,
+  ChallengesCubit,
+  GreenapesAuthCubit,
+  GreenapesRepository,
+  type HomeShell,
+  type RewardsServices,
+} from '../features/rewards';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
@@ -50,6 +67,8 @@ import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port'
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
+import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
 import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
@@ -78,7 +97,15 @@ export type AnalyticsFactory = () => AdobeAnalyticsManager;
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, CasesServices, ContentServices, MapServices {
+export class AppServices
+  implements
+    SessionServices,
+    CasesServices,
+    ContentServices,
+    MapServices,
+    RegistrationServices,
+    RewardsServices
+{
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -172,6 +199,46 @@ export class AppServices implements SessionServices, CasesServices, ContentServi
   /** The lamp sheet's fault-report part; the fault reports put their own here. */
   get lampCaseSection(): MapServices['lampCaseSection'] {
     return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
+  }
+
+  get signUpRepository(): SignUpRepository {
+    return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
+  }
+
+  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
+  get verificationService(): VerificationService {
+    return this.lazy('verificationService', () =>
+      this.config.name === 'mock'
+        ? new MockVerificationService()
+        : new HttpVerificationService(settings.verifyUrl),
+    );
+  }
+
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
+  }
+
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  }
+
+  get qrScanner(): QrScannerPort {
+    return this.lazy('qrScanner', () => new WebQrScanner());
+  }
+
+  get positionPort(): PositionPort {
+    return this.lazy('positionPort', () => new WebPositionPort());
+  }
+
+  /** The home shell's tabs, when the shell is built. */
+  get homeShell(): HomeShell {
+    return this.lazy('homeShell', () => ({
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
   // Device services: the platform's ports and the managers over them.
@@ -290,7 +357,41 @@ export class AppServices implements SessionServices, CasesServices, ContentServi
   }
 
   get signUpCubit(): SignUpCubit {
-    return this.lazy('signUpCubit', () => new SignUpCubit());
+    return this.lazy(
+      'signUpCubit',
+      () =>
+        new SignUpCubit(this.signUpRepository, {
+          analytics: this.analytics,
+          consentRule: consentRuleFrom({
+            marketing: settings.consentMarketing,
+            profiling: settings.consentProfiling,
+            thirdParty: settings.consentThirdParty,
+          }),
+        }),
+    );
+  }
+
+  /** The session as the registration screens see it. */
+  get registrationSession(): RegistrationSession {
+    const auth = () => this.authCubit;
+    return {
+      get account() {
+        return auth().account;
+      },
+      tryAutologin: () => auth().tryAutologin(),
+      logout: () => auth().logout(),
+    };
+  }
+
+  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
+  get termsGatePage(): FunctionComponent {
+    return this.lazy('termsGatePage', () =>
+      lazy(() =>
+        import('../features/registration/screens/user_terms_conditions_screen').then((m) => ({
+          default: m.UserTermsConditionsScreen,
+        })),
+      ),
+    );
   }
 
   get socialAuthCubit(): SocialAuthCubit {
@@ -305,7 +406,10 @@ export class AppServices implements SessionServices, CasesServices, ContentServi
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+    return this.lazy(
+      'greenapesAuthCubit',
+      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
+    );
   }
 
   get mapCubit(): MapCubit {
@@ -337,6 +441,14 @@ export class AppServices implements SessionServices, CasesServices, ContentServi
           hide: () => LoaderHelper.hide(),
         }),
     );
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
   }
 
   /** The labels held when first read (none before start-up loaded them) fix the news address. */

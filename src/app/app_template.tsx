@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { DialogManager } from '../design/dialogs/dialog_manager';
@@ -10,6 +9,8 @@ import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { CasesServicesContext } from '../features/cases';
 import { ContentServicesContext } from '../features/content';
 import { MapServicesContext } from '../features/map';
+import { RegistrationServicesContext } from '../features/registration';
+import { RewardsServicesContext } from '../features/rewards';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -61,7 +62,7 @@ function sharedScreens(services: AppServices): SharedScreensServices {
     trackState: (name, section, section2) =>
       void services.analytics().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
     regulationsUrl: () => services.utilsConfigurationRepository.labels?.defaultRegulations ?? null,
-    setDarkStatusBar: () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {}),
+    setDarkStatusBar: () => services.platform.statusBar.setStyle('light'),
     recordError: (error) =>
       services.platform.crashReporter.recordError(error, error.stack ?? null, {
         fatal: false,
@@ -86,9 +87,13 @@ export function ServicesProvider({
         <CasesServicesContext.Provider value={services}>
           <MapServicesContext.Provider value={services}>
             <ContentServicesContext.Provider value={services}>
-              <SharedScreensContext.Provider value={screens}>
-                <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
-              </SharedScreensContext.Provider>
+              <RegistrationServicesContext.Provider value={services}>
+                <RewardsServicesContext.Provider value={services}>
+                  <SharedScreensContext.Provider value={screens}>
+                    <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+                  </SharedScreensContext.Provider>
+                </RewardsServicesContext.Provider>
+              </RegistrationServicesContext.Provider>
             </ContentServicesContext.Provider>
           </MapServicesContext.Provider>
         </CasesServicesContext.Provider>

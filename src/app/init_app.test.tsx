@@ -50,11 +50,16 @@ describe('the application root', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.getAllByText('Sessione scaduta!')).toHaveLength(1);
     vi.useRealTimers();
+    const splashes: string[] = [];
+    delegate.subscribe(() => {
+      if (delegate.pages.at(-1)?.page.name === '/') splashes.push(delegate.pages.at(-1)!.page.key);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(delegate.pages).toHaveLength(1));
     expect(logout).toHaveBeenCalledWith({ shouldRemoveCredentials: false });
-    expect(delegate.pathUrl).toBe('/');
+    // The splash is in the first chunk, so it may already have moved on to the onboarding.
+    expect(new Set(splashes).size).toBe(1);
     view.unmount();
   });
 });

@@ -12,7 +12,7 @@ import { RouteManager } from '../foundation/router/route_manager';
 import { setListenerErrorSink } from '../foundation/state/cubit';
 import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
-import { appScreens, Routes } from './routes';
+import { appScreens, preloadScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 import { startPlatformServices } from './start_platform_services';
 
@@ -37,7 +37,10 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
   });
   const routeManager = new RouteManager(routes, {
     routeHook: () => true,
-    navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+    navigatorHook: (context) => {
+      LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+      DialogManager.attach(context.delegate);
+    },
   });
 
   let services: AppServices | null = null;
@@ -67,6 +70,8 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
 export function initApp(app: App, container: HTMLElement): App {
   const { services } = app;
+  // The pages after the splash load alongside it, so none of them shows empty when it opens.
+  void preloadScreens(appScreens);
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
   startPlatformServices(services);
   // 8: the application root, then the platform's first route (the link that opened the app)
@@ -75,5 +80,9 @@ export function initApp(app: App, container: HTMLElement): App {
     onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
+  // Browser-test builds only; in every other build this branch and its chunk are left out.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
+    void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));
+  }
   return app;
 }

@@ -14,6 +14,7 @@ import {
   FakeNativeChannel,
   FakeReview,
   FakeShare,
+  FakeStatusBar,
   FakeUrlOpener,
 } from './platform_fakes';
 
@@ -33,6 +34,7 @@ export interface FakePlatform extends PlatformPorts {
   readonly localNotifications: RecordingLocalNotifications;
   readonly attribution: RecordingAttributionSdk;
   readonly monitoring: RecordingMonitoringAgent;
+  readonly statusBar: FakeStatusBar;
 }
 
 /** Fresh doubles for every port. */
@@ -52,5 +54,6 @@ export function fakePlatform(): FakePlatform {
     localNotifications: new RecordingLocalNotifications(),
     attribution: new RecordingAttributionSdk(),
     monitoring: new RecordingMonitoringAgent(),
+    statusBar: new FakeStatusBar(),
   };
 }

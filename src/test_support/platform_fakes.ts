@@ -8,6 +8,7 @@ import type { ChannelCall, NativeChannel } from '../foundation/platform/native_c
 import { PlatformError, UNIMPLEMENTED } from '../foundation/platform/platform_error';
 import type { ReviewPort } from '../foundation/platform/review_port';
 import type { ShareAnchor, SharePort } from '../foundation/platform/share_port';
+import type { StatusBarPort, StatusBarStyle } from '../foundation/platform/status_bar_port';
 import type { UrlOpener } from '../foundation/platform/url_opener_port';
 
 export class FakeUrlOpener implements UrlOpener {
@@ -106,5 +107,13 @@ export class FakeBiometrics implements BiometricsPort {
   async authenticate(reason: string): Promise<BiometricResult> {
     this.reasons.push(reason);
     return this.available ? this.result : 'failure';
+  }
+}
+
+export class FakeStatusBar implements StatusBarPort {
+  readonly styles: StatusBarStyle[] = [];
+
+  setStyle(style: StatusBarStyle): void {
+    this.styles.push(style);
   }
 }

@@ -11,7 +11,7 @@ import { DialogManager } from '../../design/dialogs/dialog_manager';
 import { KitIcon } from '../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import { useRouter } from '../../foundation/router/router_context';
 import { useCubitState } from '../../foundation/state/hooks';
 import { AppTab } from '../../foundation/utils/app_tab';
 import { useServices } from '../app_services';
@@ -27,6 +27,7 @@ export function assistanceNumber(assistance: string | null | undefined): string 
 
 /** The home page: greeting, the way to the map, the user's reports and the customer-service line. */
 export function HomeScreen(): ReactNode {
+  const router = useRouter();
   const services = useServices();
   useCubitState(services.authCubit);
   const municipal = services.authCubit.isMunicipalutyUser;
@@ -59,7 +60,7 @@ export function HomeScreen(): ReactNode {
         closed = true;
         // a dialler that cannot open is not reported: the sheet closes all the same
         void services.platform.urlOpener.openExternal(`tel://${number}`).catch(() => {});
-        RouteManager.of().overlay.closeTopRoute();
+        router.overlay.closeTopRoute();
       },
       { isDismissible: true },
     );
@@ -110,7 +111,7 @@ export function HomeScreen(): ReactNode {
             label={texts.yourCasesCTALabel}
             isCompact
             isExpanded
-            onPressed={() => void RouteManager.of().pushNamed('/own-cases')}
+            onPressed={() => void router.pushNamed('/own-cases')}
           />
         </div>
       </div>

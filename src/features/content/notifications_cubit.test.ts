@@ -3,7 +3,7 @@ import { LocalizationRepository } from '../../foundation/l10n/localization_repos
 import { NetworkingResponse } from '../../foundation/network/networking_response';
 import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { DateTime } from '../../foundation/utils/date_time';
-import { fakeNotificationRepository } from './content_test_support';
+import { fakeNotificationRepository } from '../../test_support/content_fakes';
 import { NotificationItem } from './models/notification_item';
 import { notificationDateText } from './notification_date';
 import { NotificationRepository } from './notification_repository';

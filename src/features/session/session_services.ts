@@ -1,4 +1,4 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, useContext } from 'react';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { PlatformPorts } from '../../foundation/platform/platform_ports';
@@ -32,6 +32,8 @@ export interface SessionServices {
   readonly semantics: SemanticsManager;
   readonly store: StoreManager;
   readonly trackingPermission: TrackingPermissionPort;
+  /** The terms-acceptance page the gate shows; it belongs to the registration area. */
+  readonly termsGatePage: FunctionComponent;
 }
 
 export const SessionServicesContext: Context<SessionServices | null> = createContext<SessionServices | null>(

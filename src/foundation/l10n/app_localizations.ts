@@ -8,6 +8,8 @@ import type { KitTexts } from './texts/kit';
 import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
+import type { RegistrationTexts } from './texts/registration';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -26,7 +28,9 @@ export interface AppLocalizations
     CasesTexts,
     MapTexts,
     HomeTexts,
-    ContentTexts {
+    ContentTexts,
+    RegistrationTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

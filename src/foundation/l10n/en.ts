@@ -9,6 +9,8 @@ import { kitEn } from './texts/kit';
 import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
+import { registrationEn } from './texts/registration';
+import { rewardsEn } from './texts/rewards';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 import { signinEn } from './texts/signin';
@@ -28,4 +30,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...mapEn,
   ...homeEn,
   ...contentEn,
+  ...registrationEn,
+  ...rewardsEn,
 };

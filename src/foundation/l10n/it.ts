@@ -9,6 +9,8 @@ import { kitIt } from './texts/kit';
 import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
+import { registrationIt } from './texts/registration';
+import { rewardsIt } from './texts/rewards';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 import { signinIt } from './texts/signin';
@@ -28,4 +30,6 @@ export const appLocalizationsIt: AppLocalizations = {
   ...mapIt,
   ...homeIt,
   ...contentIt,
+  ...registrationIt,
+  ...rewardsIt,
 };

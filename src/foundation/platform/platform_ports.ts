@@ -21,6 +21,7 @@ import {
 } from './push_ports';
 import { type ReviewPort, WebReview } from './review_port';
 import { CapacitorShare, type SharePort } from './share_port';
+import { CapacitorStatusBar, type StatusBarPort } from './status_bar_port';
 import { type UrlOpener, WebUrlOpener } from './url_opener_port';
 
 /** Every platform service the foundation's managers reach, one port each. */
@@ -39,10 +40,12 @@ export interface PlatformPorts {
   readonly localNotifications: LocalNotificationsPort;
   readonly attribution: AttributionSdk;
   readonly monitoring: MonitoringAgent;
+  readonly statusBar: StatusBarPort;
 }
 
 /** The web adapters of every port. */
 export function createWebPorts(storage: StorageBackends): PlatformPorts {
+  const crashReporter = new RecordingCrashReporter();
   return {
     nativeChannel: new WebNativeChannel(),
     urlOpener: new WebUrlOpener(),
@@ -54,9 +57,16 @@ export function createWebPorts(storage: StorageBackends): PlatformPorts {
     biometrics: new WebAuthnBiometrics(storage.preferences),
     analytics: new RecordingAnalyticsSdk(),
     push: new RecordingPushMessaging(),
-    crashReporter: new RecordingCrashReporter(),
+    crashReporter,
     localNotifications: new CapacitorLocalNotifications(),
     attribution: new RecordingAttributionSdk(),
     monitoring: new RecordingMonitoringAgent(),
+    // a failed style change is reported, never shown
+    statusBar: new CapacitorStatusBar((error) =>
+      crashReporter.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
+        fatal: false,
+        reason: 'platform',
+      }),
+    ),
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
@@ -97,6 +98,7 @@ function setup(allowed = TYPES) {
   const manager = new RouteManager(routes, { exitApp: () => {} });
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
+  DialogManager.attach(delegate);
   const wrap = (child: ReactNode) => (
     <CasesServicesContext.Provider value={services}>{child}</CasesServicesContext.Provider>
   );

@@ -10,7 +10,7 @@ import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import {
   useCubitListener,
   useCubitState,
@@ -28,6 +28,7 @@ import styles from './screens.module.css';
 
 /** Right after a sent case: how did reporting go, one to five stars and a comment. */
 export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): ReactNode {
+  const router = useRouter();
   const services = useCasesServices();
   const cubit = useLocalCubit(() => new StoreRatingCubit(services.feedbackRepository));
   const state = useCubitState(cubit);
@@ -55,7 +56,7 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
       onPressed: () => {
         void services.store.leaveReviewOnStore();
         // the alert is the topmost entry: close it, then the screen follows
-        RouteManager.of().overlay.closeTopRoute();
+        router.overlay.closeTopRoute();
       },
     });
     if (mounted.current) close();

@@ -7,7 +7,7 @@ import { Account } from '../../../foundation/models/account';
 import type { NetworkingError } from '../../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { DateTime } from '../../../foundation/utils/date_time';
-import { fakeContent, renderInRouter, settle } from '../content_test_support';
+import { fakeContent, renderInRouter, settle } from '../../../test_support/content_fakes';
 import { Faq } from '../models/faq';
 import { News } from '../models/news';
 import { NotificationItem } from '../models/notification_item';

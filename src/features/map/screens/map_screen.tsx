@@ -17,7 +17,7 @@ import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { recordPlatformCall } from '../../../foundation/platform/platform_records';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
 import { MapItemDetailModal } from '../components/map_item_detail_modal';
 import { MapLayersModal } from '../components/map_layers_modal';
@@ -40,6 +40,7 @@ function ControlIcon({ src }: { src: string }): ReactNode {
 
 /** The map tab: the map view with its markers, the floating controls and the map's alerts and sheets. */
 export function MapScreen(): ReactNode {
+  const router = useRouter();
   const services = useMapServices();
   const { analytics } = services;
   const cubit = services.mapCubit;
@@ -205,7 +206,7 @@ export function MapScreen(): ReactNode {
           type="button"
           className={styles.searchButton}
           aria-label={texts.searchBarHintMapScreen}
-          onClick={() => void RouteManager.of().pushNamed('/searchLamp')}
+          onClick={() => void router.pushNamed('/searchLamp')}
         >
           <span aria-hidden="true">
             <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />

@@ -23,6 +23,7 @@ function setup(labels: UtilLabels | null = null) {
     greenapesAuthCubit: greenapes,
     utilsConfigurationRepository: { labels },
     platform,
+    termsGatePage: () => <p>terms gate</p>,
   });
   const wrap = (children: ReactNode) => (
     <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
@@ -44,7 +45,7 @@ describe('AuthScreenWrapper', () => {
     expect(await screen.findByText('welcome page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(true)));
     expect(screen.queryByText('home page')).toBeNull();
-    expect(document.querySelector('[data-empty-screen]')).not.toBeNull();
+    expect(await screen.findByText('terms gate')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(false)));
     expect(screen.getByText('home page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthNotAuthenticated()));

@@ -4,8 +4,8 @@ import { LocalizationRepository } from '../../../foundation/l10n/localization_re
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { PageController } from '../components/pager';
 import { OnboardingCubit, OnboardingDone, OnboardingInitial } from './onboarding_cubit';
-import { PageController } from './onboarding_pager';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
 let prefs: DataStorage;

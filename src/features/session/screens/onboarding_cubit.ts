@@ -9,7 +9,7 @@ import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
-import { PAGE_ANIMATION_MS, type PageController } from './onboarding_pager';
+import { PAGE_ANIMATION_MS, type PageController } from '../components/pager';
 import type { TrackingPermissionPort } from './onboarding_tracking_permission';
 
 /** One page of the onboarding. */

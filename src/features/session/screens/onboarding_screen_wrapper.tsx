@@ -7,9 +7,9 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
+import { announcePageChange, PageController, Pager } from '../components/pager';
 import { useSessionServices } from '../session_services';
 import { OnboardingCubit, OnboardingDone } from './onboarding_cubit';
-import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { OnboardingScreen } from './onboarding_screen';
 import styles from './onboarding_screen_wrapper.module.css';
 
@@ -54,7 +54,7 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
   );
 
   return (
-    <div className={styles.screen} data-testid="onboarding-screen">
+    <main className={styles.screen} data-testid="onboarding-screen">
       <div className={styles.safe}>
         {cubit.isFromProfile ? (
           <div className={styles.header} data-align="start">
@@ -88,7 +88,7 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
           onEnd={() => cubit.closeOnboarding()}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

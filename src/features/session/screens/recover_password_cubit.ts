@@ -1,4 +1,5 @@
 import { LoaderHelper } from '../../../design/loader/loader_helper';
+import { removeFocus } from '../../../design/text_field/focus';
 import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
@@ -118,11 +119,6 @@ export interface RecoverPasswordDeps {
   readonly unfocus?: () => void;
 }
 
-function defaultUnfocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** The recovery page's state: the e-mail typed so far and the one recovery call. */
 export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
   private _email: string | null = null;
@@ -140,7 +136,7 @@ export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
     this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
     this.analytics = deps.analytics;
     this.announce = deps.announce;
-    this.unfocus = deps.unfocus ?? defaultUnfocus;
+    this.unfocus = deps.unfocus ?? removeFocus;
   }
 
   get email(): string | null {

@@ -1,9 +1,10 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import checkEmailImage from '../../../assets/images/check_email_password.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
@@ -21,14 +22,6 @@ import {
 import styles from './recover_password_screen.module.css';
 
 const PAGE_NAME = 'Recupera password';
-
-/** Removes the keyboard focus when a tap lands outside a field. */
-export function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
-}
 
 /** The e-mail of a forgotten password; the back end sends the instructions to set a new one. */
 export function RecoverPasswordScreen(): ReactNode {
@@ -79,7 +72,7 @@ export function RecoverPasswordScreen(): ReactNode {
 
   const enabled = state instanceof RecoverPasswordEnabledState;
   return (
-    <div className={styles.root} onPointerDown={unfocusOutsideFields}>
+    <div className={styles.root} onPointerDown={blurOnOutsideTap}>
       <ScreenWithFilledBackIconSkeleton
         title={texts.recoverPasswordScreenTitle}
         subtitle={texts.recoverPasswordScreenDescription}

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -104,6 +105,14 @@ describe('SplashScreen', () => {
       expect(screen.getByText('v2.4.0 ()')).toBeTruthy();
     },
   );
+
+  it('under StrictMode runs the start-up calls once and still moves on', async () => {
+    const t = setup();
+    render(<StrictMode>{t.ui}</StrictMode>);
+    await waitFor(() => expect(t.replace).toHaveBeenCalledWith('/onboarding'));
+    expect(t.configuration.versionCalls).toBe(1);
+    expect(t.replace).toHaveBeenCalledTimes(1);
+  });
 
   it('a refused version shows the update alert and goes no further', async () => {
     const alert = vi.spyOn(DialogManager, 'showAlert').mockReturnValue(new Promise(() => {}));

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -56,7 +54,7 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
   );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
-  const started = useRef(false);
+  const startedFor = useRef<SplashCubit | null>(null);
   const signInStarted = useRef(false);
   const navigated = useRef(false);
 
@@ -101,16 +99,23 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
     }
   });
 
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runDetached(() => cubit.loadUtils());
+    // Started after the commit, so a holder that StrictMode's trial mount closes and replaces at
+    // once never sends the start-up calls; its replacement does, once.
+    if (cubit.isClosed || startedFor.current === cubit) return;
+    const start = setTimeout(() => {
+      if (cubit.isClosed || startedFor.current === cubit) return;
+      startedFor.current = cubit;
+      runDetached(() => cubit.loadUtils());
+    }, 0);
     runDetached(async () => {
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
-  }, [cubit, appVersion, mounted]);
+    statusBar.setStyle('dark');
+    return () => clearTimeout(start);
+  }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();
   return (

@@ -4,7 +4,7 @@ import { LocalizationRepository } from '../../../foundation/l10n/localization_re
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 import { memoryStorage } from '../../../test_support/memory_storage';
-import { PageController } from './onboarding_pager';
+import { PageController } from '../components/pager';
 import { TutorialCubit, TutorialDoneState, TutorialInitialState } from './tutorial_cubit';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));

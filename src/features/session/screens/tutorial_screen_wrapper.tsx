@@ -7,8 +7,8 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
+import { announcePageChange, PageController, Pager } from '../components/pager';
 import { useSessionServices } from '../session_services';
-import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { TutorialDoneState } from './tutorial_cubit';
 import { TutorialScreen } from './tutorial_screen';
 import styles from './tutorial_screen_wrapper.module.css';
@@ -52,7 +52,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
   );
 
   return (
-    <div className={styles.screen} data-testid="tutorial-screen">
+    <main className={styles.screen} data-testid="tutorial-screen">
       {isFromProfile ? (
         <div className={styles.backHeader}>
           <FilledBackButton onBack={() => cubit.closeTutorial()} />
@@ -86,7 +86,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

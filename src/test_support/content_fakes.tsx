@@ -2,28 +2,33 @@
 import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
-import type { APIResponse } from '../../foundation/api_client/api_response';
-import { UtilLabels } from '../../foundation/configuration/util_labels';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
-import type { Account } from '../../foundation/models/account';
-import type { NetworkingError } from '../../foundation/network/networking_error';
-import { NetworkingResponse } from '../../foundation/network/networking_response';
-import type { BiometricKind } from '../../foundation/platform/biometrics_port';
-import { StoreManager } from '../../foundation/platform/store_manager';
-import { RouteInfo } from '../../foundation/router/models/route_info';
-import type { ArgumentMap } from '../../foundation/router/query_map_extension';
-import { RouteManager } from '../../foundation/router/route_manager';
-import { RouterHost } from '../../foundation/router/router_host';
-import { type FakePlatform, fakePlatform } from '../../test_support/fake_platform';
-import { memoryStorage } from '../../test_support/memory_storage';
-import type { ContentBiometrics, ContentServices, ContentSession } from './content_services';
-import { ContentServicesContext } from './content_services';
-import type { Faq } from './models/faq';
-import { NewsCubit } from './news_cubit';
-import type { NewsRepository } from './news_repository';
-import type { NotificationRepository } from './notification_repository';
-import { NotificationsCubit } from './notifications_cubit';
+import { DialogManager } from '../design/dialogs/dialog_manager';
+import type {
+  ContentBiometrics,
+  ContentServices,
+  ContentSession,
+} from '../features/content/content_services';
+import { ContentServicesContext } from '../features/content/content_services';
+import type { Faq } from '../features/content/models/faq';
+import { NewsCubit } from '../features/content/news_cubit';
+import type { NewsRepository } from '../features/content/news_repository';
+import type { NotificationRepository } from '../features/content/notification_repository';
+import { NotificationsCubit } from '../features/content/notifications_cubit';
+import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
+import type { APIResponse } from '../foundation/api_client/api_response';
+import { UtilLabels } from '../foundation/configuration/util_labels';
+import { LocalizationRepository } from '../foundation/l10n/localization_repository';
+import type { Account } from '../foundation/models/account';
+import type { NetworkingError } from '../foundation/network/networking_error';
+import { NetworkingResponse } from '../foundation/network/networking_response';
+import type { BiometricKind } from '../foundation/platform/biometrics_port';
+import { StoreManager } from '../foundation/platform/store_manager';
+import { RouteInfo } from '../foundation/router/models/route_info';
+import type { ArgumentMap } from '../foundation/router/query_map_extension';
+import { RouteManager } from '../foundation/router/route_manager';
+import { RouterHost } from '../foundation/router/router_host';
+import { type FakePlatform, fakePlatform } from './fake_platform';
+import { memoryStorage } from './memory_storage';
 
 export class FakeSession implements ContentSession {
   account: Account | null = null;
@@ -140,6 +145,7 @@ export async function renderInRouter(
   const manager = new RouteManager(infos, { exitApp: () => {} });
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
+  DialogManager.attach(delegate);
   const view = render(
     createElement(
       ContentServicesContext.Provider,

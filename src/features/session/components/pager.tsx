@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SemanticsManager } from '../../../foundation/platform/semantics_manager';
-import styles from './onboarding_pager.module.css';
+import styles from './pager.module.css';
 
 /** Flutter's decelerate curve, the carousels' page animation. */
 export const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
