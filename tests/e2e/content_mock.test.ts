@@ -204,6 +204,8 @@ describe('settings and invitation', () => {
       .toBe('b:false');
     // still signed in: the settings page stays
     expect(await topName(page)).toBe('/settings');
+    await top(page).getByRole('button', { name: 'Elimina account' }).click();
+    await expect.poll(() => topName(page)).toBe('/delete-account');
     expect(cdp).not.toBeNull();
   });
 
