@@ -1,11 +1,17 @@
+import { AssetCaseDetail } from '../features/cases';
+import { NotificationItem } from '../features/content';
 import { Award, Challenge } from '../features/rewards';
 import type { RouteManager } from '../foundation/router/route_manager';
 
 /** What browser tests reach of the app: a push by route name with objects decoded as the app decodes them. */
 export interface E2eHooks {
   push(name: string, args: Record<string, unknown>): void;
+  /** Back to the page of that name, closing what lies above it. */
+  popTo(name: string): void;
   challenge(json: Record<string, unknown>): Challenge;
   award(json: Record<string, unknown>): Award;
+  caseDetail(json: Record<string, unknown>): AssetCaseDetail;
+  notification(json: Record<string, unknown>): NotificationItem;
 }
 
 declare global {
@@ -18,7 +24,10 @@ declare global {
 export function installE2eHooks(routeManager: RouteManager): void {
   window.__e2e = {
     push: (name, args) => void routeManager.routerDelegate.pushNamed(name, { arguments: args }),
+    popTo: (name) => routeManager.routerDelegate.popTo(name),
     challenge: (json) => Challenge.fromMap(json),
     award: (json) => Award.fromMap(json),
+    caseDetail: (json) => AssetCaseDetail.fromMap(json),
+    notification: (json) => NotificationItem.fromMap(json),
   };
 }
