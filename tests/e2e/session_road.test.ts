@@ -586,13 +586,19 @@ describe('fault matrix', () => {
       await signIn(page);
       if (kind === 'no answer') {
         if (call === 'sign-out') {
-          await dialogWith(page, EXPIRED).getByRole('button', { name: 'OK' }).click();
+          const expired = dialogWith(page, EXPIRED);
+          await expired.waitFor();
+          expect(await dialogsShown(page, 600)).toHaveLength(1);
+          gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+          await expired.getByRole('button', { name: 'OK' }).click();
         }
         await until(() => hung.length === 1);
         await page.clock.fastForward(61_000);
       }
     }
-    const outcome = expected(call, kind);
+    // the notice of a sign-out that gets no answer was already seen and closed above
+    const outcome: Outcome =
+      call === 'sign-out' && kind === 'no answer' ? { page: 'welcome' } : expected(call, kind);
     if ('dialog' in outcome) {
       const dialog = dialogWith(page, outcome.dialog);
       await dialog.waitFor();
