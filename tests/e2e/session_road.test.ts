@@ -215,6 +215,7 @@ describe('the 401 road', () => {
     expect(sent(LOGIN)).toHaveLength(1);
     expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
     await overlay(page).waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/road-credentials-alert.png' });
     // the default toll-free number ends the alert and is what the dialler gets
     expect(await alert.textContent()).toMatch(new RegExp(`Chiama il numero verde\\s*${DEFAULT_SUPPORT}`));
     await alert.getByText(DEFAULT_SUPPORT).click();
@@ -298,6 +299,7 @@ describe('the 401 road', () => {
     await expired.waitFor();
     // the notice alone, no error dialog of the status call beside it
     expect(await dialogsShown(page)).toHaveLength(1);
+    await page.screenshot({ path: '/tmp/road-expired.png' });
     // the splash that follows signs in again with the saved credentials: refuse them this time
     gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
     await expired.getByRole('button', { name: 'OK' }).click();
