@@ -1,8 +1,31 @@
 import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
-import { CaseCubit } from '../features/cases';
-import { NewsCubit } from '../features/content';
+import { LoaderHelper } from '../design/loader/loader_helper';
+import {
+  CaseCubit,
+  type CaseMapActions,
+  CaseRepository,
+  type CasesServices,
+  FeedbackRepository,
+  MapAssetDetailCaseSection,
+} from '../features/cases';
+import {
+  type ContentServices,
+  FaqRepository,
+  NewsCubit,
+  NewsRepository,
+  NotificationRepository,
+  NotificationsCubit,
+} from '../features/content';
+import {
+  Asset,
+  AssetRepository,
+  MapCubit,
+  MapLampItem,
+  type MapServices,
+  type MapTiles,
+} from '../features/map';
 import type { RegistrationServices, RegistrationSession } from '../features/registration';
 import { consentRuleFrom } from '../features/registration/consent_rule';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
@@ -39,7 +62,10 @@ import { NetworkProvider, type SessionHooks } from '../foundation/network/networ
 import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
 import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
+import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
+import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
+import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
 import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
 import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
@@ -49,6 +75,7 @@ import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
 import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
@@ -70,7 +97,15 @@ export type AnalyticsFactory = () => AdobeAnalyticsManager;
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, RegistrationServices, RewardsServices {
+export class AppServices
+  implements
+    SessionServices,
+    CasesServices,
+    ContentServices,
+    MapServices,
+    RegistrationServices,
+    RewardsServices
+{
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -118,6 +153,54 @@ export class AppServices implements SessionServices, RegistrationServices, Rewar
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
   }
 
+  get newsRepository(): NewsRepository {
+    return this.lazy('newsRepository', () => new NewsRepository(this.networkProvider));
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.lazy('notificationRepository', () => new NotificationRepository(this.networkProvider));
+  }
+
+  get faqRepository(): FaqRepository {
+    return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
+  }
+
+  get assetRepository(): AssetRepository {
+    return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
+  }
+
+  get caseRepository(): CaseRepository {
+    return this.lazy('caseRepository', () => new CaseRepository(this.networkProvider));
+  }
+
+  get feedbackRepository(): FeedbackRepository {
+    return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
+  }
+
+  get location(): LocationPort {
+    return this.lazy('location', () => new CapacitorLocation());
+  }
+
+  /** Answered from the app's assets in the mock configuration; the places service otherwise. */
+  get places(): PlacesPort {
+    return this.lazy('places', () =>
+      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey),
+    );
+  }
+
+  get mapTiles(): MapTiles {
+    return this.lazy('mapTiles', () => ({
+      url: settings.tilesUrl,
+      satelliteUrl: settings.satelliteTilesUrl,
+      attribution: settings.tilesAttribution,
+    }));
+  }
+
+  /** The lamp sheet's fault-report part; the fault reports put their own here. */
+  get lampCaseSection(): MapServices['lampCaseSection'] {
+    return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
+  }
+
   get signUpRepository(): SignUpRepository {
     return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
   }
@@ -151,9 +234,11 @@ export class AppServices implements SessionServices, RegistrationServices, Rewar
     return this.lazy('positionPort', () => new WebPositionPort());
   }
 
-  /** The home shell is not built yet: there is no tab to switch. */
+  /** The home shell's tabs, when the shell is built. */
   get homeShell(): HomeShell {
-    return this.lazy('homeShell', () => ({ changeTab: () => {} }));
+    return this.lazy('homeShell', () => ({
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
   // Device services: the platform's ports and the managers over them.
@@ -234,6 +319,26 @@ export class AppServices implements SessionServices, RegistrationServices, Rewar
     );
   }
 
+  /** Camera, gallery, photo scaling and video compression. */
+  get media(): MediaPort {
+    return this.lazy('media', () => new WebMediaPort());
+  }
+
+  /** What the fault reports ask of the map and the home shell. */
+  get caseMapActions(): CaseMapActions {
+    return this.lazy('caseMapActions', () => ({
+      reloadLamp: async (lamp) => {
+        if (!(lamp instanceof Asset)) return null;
+        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
+        return item instanceof MapLampItem ? item.asset : null;
+      },
+      reloadMap: () => this.mapCubit.reload(),
+      centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
+      // nothing happens while the shell is not there
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
+  }
+
   // App-wide state holders, in start-up order.
 
   get authCubit(): AuthCubit {
@@ -307,8 +412,35 @@ export class AppServices implements SessionServices, RegistrationServices, Rewar
     );
   }
 
+  get mapCubit(): MapCubit {
+    return this.lazy(
+      'mapCubit',
+      () =>
+        new MapCubit(this.assetRepository, {
+          location: this.location,
+          places: this.places,
+          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
+          loadMapStyle: loadMapStyle,
+        }),
+    );
+  }
+
   get caseCubit(): CaseCubit {
-    return this.lazy('caseCubit', () => new CaseCubit());
+    return this.lazy(
+      'caseCubit',
+      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics()),
+    );
+  }
+
+  get notificationsCubit(): NotificationsCubit {
+    return this.lazy(
+      'notificationsCubit',
+      () =>
+        new NotificationsCubit(this.notificationRepository, {
+          show: () => LoaderHelper.show(),
+          hide: () => LoaderHelper.hide(),
+        }),
+    );
   }
 
   get challengesCubit(): ChallengesCubit {
@@ -319,9 +451,24 @@ export class AppServices implements SessionServices, RegistrationServices, Rewar
     return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
   }
 
+  /** The labels held when first read (none before start-up loaded them) fix the news address. */
   get newsCubit(): NewsCubit {
-    return this.lazy('newsCubit', () => new NewsCubit());
+    return this.lazy(
+      'newsCubit',
+      () =>
+        new NewsCubit(this.newsRepository, this.utilsConfigurationRepository.labels, {
+          openExternal: (url) => this.platform.urlOpener.openExternal(url),
+        }),
+    );
   }
+}
+
+/** The map style text: with shops shown, or the plain one. */
+async function loadMapStyle(shops: boolean): Promise<string> {
+  const module = shops
+    ? await import('../assets/json/map_style_business.json?raw')
+    : await import('../assets/json/map_style.json?raw');
+  return module.default;
 }
 
 export const ServicesContext: Context<AppServices | null> = createContext<AppServices | null>(null);

@@ -6,6 +6,9 @@ import {
   type SharedScreensServices,
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { CasesServicesContext } from '../features/cases';
+import { ContentServicesContext } from '../features/content';
+import { MapServicesContext } from '../features/map';
 import { RegistrationServicesContext } from '../features/registration';
 import { RewardsServicesContext } from '../features/rewards';
 import { SessionServicesContext } from '../features/session/session_services';
@@ -81,13 +84,19 @@ export function ServicesProvider({
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <RegistrationServicesContext.Provider value={services}>
-          <RewardsServicesContext.Provider value={services}>
-            <SharedScreensContext.Provider value={screens}>
-              <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
-            </SharedScreensContext.Provider>
-          </RewardsServicesContext.Provider>
-        </RegistrationServicesContext.Provider>
+        <CasesServicesContext.Provider value={services}>
+          <MapServicesContext.Provider value={services}>
+            <ContentServicesContext.Provider value={services}>
+              <RegistrationServicesContext.Provider value={services}>
+                <RewardsServicesContext.Provider value={services}>
+                  <SharedScreensContext.Provider value={screens}>
+                    <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+                  </SharedScreensContext.Provider>
+                </RewardsServicesContext.Provider>
+              </RegistrationServicesContext.Provider>
+            </ContentServicesContext.Provider>
+          </MapServicesContext.Provider>
+        </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
   );

@@ -39,7 +39,7 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
     routeHook: () => true,
     navigatorHook: (context) => {
       LoaderHelper.init(context, LOADER_BARRIER_COLOR);
-      DialogManager.attach(context.delegate);
+      DialogManager.attach(context.delegate, services?.platform.announcer ?? null);
     },
   });
 

@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { AssetCaseDetail } from '../features/cases';
+import { NotificationItem } from '../features/content';
 import { Award, Challenge } from '../features/rewards';
 import { SplashScreen } from '../features/session/screens/splash_screen';
 import { WelcomeScreen } from '../features/session/screens/welcome_screen';
@@ -123,8 +125,12 @@ export interface RouteScreens {
  *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
  */
 export const appScreens: RouteScreens = {
-  // The home shell is not built yet: behind its gate the signed-in user sees an empty page.
-  TabControllerScreenWrapper: EmptyScreen,
+  TabControllerScreenWrapper: lazyScreen(() =>
+    import('./home/tab_controller_screen_wrapper').then((m) => m.TabControllerScreenWrapper),
+  ),
+  MapSearchLampScreen: lazyScreen(() =>
+    import('../features/map/screens/map_search_lamp_screen').then((m) => m.MapSearchLampScreen),
+  ),
   // In the entry chunk: the first page must not wait for a second download.
   SplashScreen,
   OnboardingScreenWrapper: lazyScreen(() =>
@@ -181,6 +187,42 @@ export const appScreens: RouteScreens = {
   GenericErrorScreen: lazyScreen(() =>
     import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
   ),
+  LampCaseAddScreen: lazyScreen(() =>
+    import('../features/cases/screens/lamp_case_add_screen').then((m) => m.LampCaseAddScreen),
+  ),
+  LampCaseDetailScreen: objectScreen(
+    'assetCaseDetail',
+    AssetCaseDetail,
+    lazyScreen(() =>
+      import('../features/cases/screens/lamp_case_detail_screen').then((m) => m.LampCaseDetailScreen),
+    ),
+  ),
+  OwnCasesScreen: lazyScreen(() =>
+    import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen),
+  ),
+  ProfileScreen: lazyScreen(() =>
+    import('../features/content/screens/profile_screen').then((m) => m.ProfileScreen),
+  ),
+  NotificationsScreen: lazyScreen(() =>
+    import('../features/content/screens/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  NotificationDetailScreen: objectScreen(
+    'notification',
+    NotificationItem,
+    lazyScreen(() =>
+      import('../features/content/screens/notification_detail_screen').then(
+        (m) => m.NotificationDetailScreen,
+      ),
+    ),
+  ),
+  FaqsScreen: lazyScreen(() => import('../features/content/screens/faqs_screen').then((m) => m.FaqsScreen)),
+  SettingsScreen: lazyScreen(() =>
+    import('../features/content/screens/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  InviteFriendsScreen: lazyScreen(() =>
+    import('../features/content/screens/invite_friends_screen').then((m) => m.InviteFriendsScreen),
+  ),
+  NewsScreen: lazyScreen(() => import('../features/content/screens/news_screen').then((m) => m.NewsScreen)),
   ChallengeDetailScreen: objectScreen(
     'challenge',
     Challenge,

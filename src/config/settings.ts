@@ -20,6 +20,8 @@ export interface Settings {
   readonly accessibilityUrl: string;
   readonly tilesUrl: string;
   readonly satelliteTilesUrl: string;
+  /** Credit line shown on the map for the tiles' data. */
+  readonly tilesAttribution: string;
   readonly placesKey: string;
   readonly webAllowedHosts: readonly string[];
   /** The product's name as written after the division brand, and as it should read in web pages. */
@@ -65,6 +67,7 @@ export function readSettings(env: Env): Settings {
     accessibilityUrl: text(env, 'VITE_ACCESSIBILITY_URL'),
     tilesUrl: text(env, 'VITE_TILES_URL'),
     satelliteTilesUrl: text(env, 'VITE_SATELLITE_TILES_URL'),
+    tilesAttribution: text(env, 'VITE_TILES_ATTRIBUTION'),
     placesKey: text(env, 'VITE_PLACES_KEY'),
     webAllowedHosts: text(env, 'VITE_WEB_ALLOWED_HOSTS')
       .split(',')

@@ -57,11 +57,20 @@ export interface QueltTabBarProps {
   /** At least one. */
   tabs: readonly TabItem[];
   onTap: (index: number) => void;
+  /** Given: the page's own buttons can move between tabs through it. */
+  controller?: TabController;
 }
 
 /** A tab strip with only the selected tab's page under it. */
-export function QueltTabBar({ initialIndex, type, tabs, onTap }: QueltTabBarProps): ReactNode {
-  const [controller] = useState(() => new TabController(tabs.length, initialIndex));
+export function QueltTabBar({
+  initialIndex,
+  type,
+  tabs,
+  onTap,
+  controller: given,
+}: QueltTabBarProps): ReactNode {
+  const [own] = useState(() => given ?? new TabController(tabs.length, initialIndex));
+  const controller = given ?? own;
   const selected = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.index,

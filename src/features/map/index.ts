@@ -1,5 +1,22 @@
 export { AssetRepository } from './asset_repository';
 export { MapClusterHelper, MapHelper } from './map_cluster_helper';
+export {
+  type MapAssetSource,
+  MapCubit,
+  type MapCubitOptions,
+  type MapLoader,
+  type MapViewController,
+} from './map_cubit';
+export { Marker, MarkerIcon } from './map_marker';
+export { type MapServices, MapServicesContext, type MapTiles, useMapServices } from './map_services';
+export {
+  MapInitial,
+  MapLocationDisabled,
+  MapMunicipalityNotEnabledState,
+  MapSelectedItem,
+  MapState,
+  MapWithMarkers,
+} from './map_state';
 export { Asset, type AssetFields } from './models/asset';
 export {
   ChargingStation,

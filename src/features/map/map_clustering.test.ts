@@ -191,7 +191,7 @@ describe('MapHelper', () => {
     const helper = new MapHelper();
     expect(helper.getMapBoundsRadius()).toBe(1.5);
     helper.visibleBounds = region;
-    expect(helper.getMapBoundsRadius()).toBeCloseTo(13.6, 0);
+    expect(helper.getMapBoundsRadius()).toBeCloseTo(13.88, 1);
   });
 
   it.each([

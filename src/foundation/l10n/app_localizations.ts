@@ -1,7 +1,11 @@
 import type { BiometricsTexts } from './texts/biometrics';
+import type { CasesTexts } from './texts/cases';
+import type { ContentTexts } from './texts/content';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
+import type { HomeTexts } from './texts/home';
 import type { KitTexts } from './texts/kit';
+import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RegistrationTexts } from './texts/registration';
@@ -21,6 +25,10 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
+    CasesTexts,
+    MapTexts,
+    HomeTexts,
+    ContentTexts,
     RegistrationTexts,
     RewardsTexts {
   readonly localeName: 'it' | 'en';

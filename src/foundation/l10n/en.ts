@@ -1,8 +1,12 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsEn } from './texts/biometrics';
+import { casesEn } from './texts/cases';
+import { contentEn } from './texts/content';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
+import { homeEn } from './texts/home';
 import { kitEn } from './texts/kit';
+import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
 import { registrationEn } from './texts/registration';
@@ -22,6 +26,10 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
+  ...casesEn,
+  ...mapEn,
+  ...homeEn,
+  ...contentEn,
   ...registrationEn,
   ...rewardsEn,
 };

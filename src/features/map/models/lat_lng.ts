@@ -27,6 +27,8 @@ export function clampLatitude(latitude: number): number {
 }
 
 export function normalizeLongitude(longitude: number): number {
+  // in range already: untouched, so that the shift and back adds no rounding noise to the value
+  if (longitude >= -180 && longitude < 180) return longitude;
   const shifted = (((longitude + 180) % 360) + 360) % 360;
   return shifted - 180;
 }

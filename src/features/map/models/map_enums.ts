@@ -64,10 +64,5 @@ export const StationPlugTypeParser = {
   },
 };
 
-/** What the charging app is asked to open; each member's value is its wire text. */
-export const PlugoraActionType = {
-  assistance: 'assistance',
-  openDetail: 'open_detail',
-} as const;
-
-export type PlugoraActionType = (typeof PlugoraActionType)[keyof typeof PlugoraActionType];
+// What the charging app is asked to open lives with the store manager that sends it.
+export { PlugoraActionType } from '../../../foundation/platform/store_manager';

@@ -1,0 +1,37 @@
+import { type ComponentType, type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
+import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { StoreManager } from '../../foundation/platform/store_manager';
+import type { AuthCubit } from '../session';
+import type { AssetRepository } from './asset_repository';
+import type { MapCubit } from './map_cubit';
+import type { MapLampItem } from './models/map_item';
+
+/** Map tiles: the address templates and their attribution; empty addresses draw no tiles. */
+export interface MapTiles {
+  readonly url: string;
+  readonly satelliteUrl: string;
+  readonly attribution: string;
+}
+
+/** What the map's screens reach; the app's composition root provides it. */
+export interface MapServices {
+  readonly assetRepository: AssetRepository;
+  readonly mapCubit: MapCubit;
+  readonly authCubit: AuthCubit;
+  readonly utilsConfigurationRepository: UtilsConfigurationRepository;
+  readonly mapTiles: MapTiles;
+  /** The fault-report part of a lamp's sheet; it fills the height the sheet gives it. */
+  readonly lampCaseSection: ComponentType<{ item: MapLampItem }>;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly store: Pick<StoreManager, 'openPlugoraApp'>;
+}
+
+export const MapServicesContext: Context<MapServices | null> = createContext<MapServices | null>(null);
+
+export function useMapServices(): MapServices {
+  const services = useContext(MapServicesContext);
+  if (!services) throw new Error('useMapServices outside its provider');
+  return services;
+}
