@@ -215,6 +215,7 @@ describe('the 401 road', () => {
     expect(sent(LOGIN)).toHaveLength(1);
     expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
     await overlay(page).waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/road-credentials-alert.png' });
     // the default toll-free number ends the alert and is what the dialler gets
     expect(await alert.textContent()).toMatch(new RegExp(`Chiama il numero verde\\s*${DEFAULT_SUPPORT}`));
     await alert.getByText(DEFAULT_SUPPORT).click();
@@ -298,6 +299,7 @@ describe('the 401 road', () => {
     await expired.waitFor();
     // the notice alone, no error dialog of the status call beside it
     expect(await dialogsShown(page)).toHaveLength(1);
+    await page.screenshot({ path: '/tmp/road-expired.png' });
     // the splash that follows signs in again with the saved credentials: refuse them this time
     gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
     await expired.getByRole('button', { name: 'OK' }).click();
@@ -586,13 +588,19 @@ describe('fault matrix', () => {
       await signIn(page);
       if (kind === 'no answer') {
         if (call === 'sign-out') {
-          await dialogWith(page, EXPIRED).getByRole('button', { name: 'OK' }).click();
+          const expired = dialogWith(page, EXPIRED);
+          await expired.waitFor();
+          expect(await dialogsShown(page, 600)).toHaveLength(1);
+          gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+          await expired.getByRole('button', { name: 'OK' }).click();
         }
         await until(() => hung.length === 1);
         await page.clock.fastForward(61_000);
       }
     }
-    const outcome = expected(call, kind);
+    // the notice of a sign-out that gets no answer was already seen and closed above
+    const outcome: Outcome =
+      call === 'sign-out' && kind === 'no answer' ? { page: 'welcome' } : expected(call, kind);
     if ('dialog' in outcome) {
       const dialog = dialogWith(page, outcome.dialog);
       await dialog.waitFor();
