@@ -89,7 +89,7 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
                     aria-label={texts.searchBarHintMapScreen}
                     onClick={() => void RouteManager.of().pushNamed('/searchLamp')}
                   >
-                    <span aria-hidden="true" style={{ display: 'block' }}>
+                    <span aria-hidden="true" inert style={{ display: 'block' }}>
                       <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />
                     </span>
                   </button>

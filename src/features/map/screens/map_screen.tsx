@@ -209,7 +209,7 @@ export function MapScreen(): ReactNode {
           aria-label={texts.searchBarHintMapScreen}
           onClick={() => void RouteManager.of().pushNamed('/searchLamp')}
         >
-          <span aria-hidden="true">
+          <span aria-hidden="true" inert>
             <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />
           </span>
         </button>
