@@ -6,15 +6,16 @@ export const ROME = { latitude: 41.9009, longitude: 12.4906 };
 /** A phone-sized page in Italian, its position fixed near the mock lamps (or refused). */
 export async function newMapPage(
   browser: Browser,
-  options: { geolocation?: boolean } = {},
+  options: { geolocation?: boolean; position?: { latitude: number; longitude: number } } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const allowed = options.geolocation ?? true;
+  const clipboard = ['clipboard-read', 'clipboard-write'];
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'it-IT',
-    geolocation: allowed ? ROME : undefined,
-    permissions: allowed ? ['geolocation'] : [],
+    geolocation: allowed ? (options.position ?? ROME) : undefined,
+    permissions: allowed ? ['geolocation', ...clipboard] : clipboard,
   });
   const page = await context.newPage();
   return { context, page };
