@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProdAppConfig } from '../../config/app_config';
+import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { useFakePlatform } from '../../foundation/platform/platform_ports';
+import { Cubit } from '../../foundation/state/cubit';
+import { AppTab } from '../../foundation/utils/app_tab';
+import { AppServices, ServicesContext } from '../app_services';
+import { tabControllerScreenWrapperKey } from './tab_controller_key';
+import { TabControllerScreenWrapper } from './tab_controller_screen_wrapper';
+
+vi.mock('../../features/map/screens/map_screen', () => ({ MapScreen: () => <p>map page</p> }));
+
+class FakeAuth extends Cubit<number> {
+  constructor(readonly isMunicipalutyUser: boolean) {
+    super(0);
+  }
+}
+
+function setup(municipal = false) {
+  const caseCubit = { fromHome: false };
+  const newsCubit = { getNews: vi.fn() };
+  const services = new AppServices(
+    new ProdAppConfig(),
+    { onTryLogin: async () => null, onSessionExpired: () => {} },
+    {
+      caseCubit,
+      newsCubit,
+      authCubit: new FakeAuth(municipal),
+      utilsConfigurationRepository: { labels: null },
+    },
+  );
+  render(
+    <ServicesContext.Provider value={services}>
+      <TabControllerScreenWrapper />
+    </ServicesContext.Provider>,
+  );
+  return { caseCubit, newsCubit };
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  LocalizationRepository.instance.init('it');
+  useFakePlatform();
+});
+
+describe('TabControllerScreenWrapper', () => {
+  it('the main card opens the map with the came-from-home flag; Home and Profilo clear it, Mappa keeps it', () => {
+    const { caseCubit } = setup();
+    fireEvent.click(screen.getByTestId('home-map-card'));
+    expect(screen.getByText('map page')).toBeTruthy();
+    expect(caseCubit.fromHome).toBe(true);
+    fireEvent.click(tab('Mappa'));
+    expect(caseCubit.fromHome).toBe(true);
+    fireEvent.click(tab('Profilo'));
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
+    expect(caseCubit.fromHome).toBe(false);
+    fireEvent.click(tab('Home'));
+    fireEvent.click(screen.getByTestId('home-map-card'));
+    fireEvent.click(tab('Home'));
+    expect(caseCubit.fromHome).toBe(false);
+  });
+
+  it('builds the home page afresh only when it is chosen again from another page', () => {
+    const { newsCubit, caseCubit } = setup();
+    expect(newsCubit.getNews).toHaveBeenCalledTimes(1);
+    caseCubit.fromHome = true;
+    fireEvent.click(tab('Home'));
+    expect(newsCubit.getNews).toHaveBeenCalledTimes(1);
+    expect(caseCubit.fromHome).toBe(false);
+    fireEvent.click(tab('Mappa'));
+    fireEvent.click(tab('Home'));
+    expect(newsCubit.getNews).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [AppTab.profile, 'profile'],
+    [AppTab.challenges, 'profile'],
+    [AppTab.map, 'map'],
+    [AppTab.awards, 'home'],
+  ])('changeTab(%s) shows the %s page', (appTab, page) => {
+    setup();
+    act(() => tabControllerScreenWrapperKey.current?.changeTab(appTab));
+    const shown = { profile: 'profile-page', map: null, home: 'home-page' }[page];
+    if (shown === null || shown === undefined) expect(screen.getByText('map page')).toBeTruthy();
+    else expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('marks a municipal user on the home page; the English subtitle differs for them', () => {
+    LocalizationRepository.instance.init('en');
+    setup(true);
+    expect(screen.getByText('Utente Pubblica Amministrazione')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Segnala guasti sull’illuminazione pubblica e premia le tue azioni sostenibili con Quelt Lucenta.',
+      ),
+    ).toBeTruthy();
+  });
+});
