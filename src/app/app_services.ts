@@ -1,50 +1,129 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { LoaderHelper } from '../design/loader/loader_helper';
-import { CaseCubit } from '../features/cases';
-import { NewsCubit } from '../features/content';
-import { AssetRepository, MapCubit, type MapServices, type MapTiles } from '../features/map';
+import {
+  CaseCubit,
+  type CaseMapActions,
+  CaseRepository,
+  type CasesServices,
+  FeedbackRepository,
+  MapAssetDetailCaseSection,
+} from '../features/cases';
+import {
+  type ContentServices,
+  FaqRepository,
+  NewsCubit,
+  NewsRepository,
+  NotificationRepository,
+  NotificationsCubit,
+} from '../features/content';
+import {
+  Asset,
+  AssetRepository,
+  MapCubit,
+  MapLampItem,
+  type MapServices,
+  type MapTiles,
+} from '../features/map';
+import type { RegistrationServices, RegistrationSession } from '../features/registration';
+import { consentRuleFrom } from '../features/registration/consent_rule';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
-import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import { SignUpRepository } from '../features/registration/sign_up_repository';
+import {
+  HttpVerificationService,
+  MockVerificationService,
+  type VerificationService,
+} from '../features/registration/verification_service';
+import {
+  AwardRepository,
+  AwardsCubit,
+  ChallengeRepository,
+  ChallengesCubit,
+  GreenapesAuthCubit,
+  GreenapesRepository,
+  type HomeShell,
+  type RewardsServices,
+} from '../features/rewards';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
+import {
+  type TrackingPermissionPort,
+  WebTrackingPermission,
+} from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
+import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
-import { NetworkProvider } from '../foundation/network/network_provider';
+import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
+import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
+import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
+import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
+import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
-import { DataStorage } from '../foundation/storage/data_storage';
-import { LampCaseSectionPlaceholder } from './home/lamp_case_section_placeholder';
+import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
+import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
+import { SemanticsManager } from '../foundation/platform/semantics_manager';
+import { StoreManager } from '../foundation/platform/store_manager';
+import { UtilityManager } from '../foundation/platform/utility_manager';
+import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
-/** What the network layer calls when a session cannot be renewed. */
-export interface SessionHooks {
-  /** A silent sign-in with the saved credentials: the new id token, or null. */
-  onTryLogin(): Promise<string | null>;
-  onSessionExpired(): void;
-}
+/** Every service by name; a misspelt name is a type error. */
+export type ServiceName = Exclude<keyof AppServices, 'config'>;
+
+/**
+ * The services a test replaces, each by a fake holding the part of the real object's public
+ * members that the code under test reaches, with their real types.
+ */
+export type ServiceOverrides = {
+  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
+    ? AppServices[K]
+    : Partial<AppServices[K]>;
+};
+
+/** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
+export type AnalyticsFactory = () => AdobeAnalyticsManager;
 
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, MapServices {
-  private readonly _made = new Map<string, unknown>();
+export class AppServices
+  implements
+    SessionServices,
+    CasesServices,
+    ContentServices,
+    MapServices,
+    RegistrationServices,
+    RewardsServices
+{
+  private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
     readonly config: AppConfig,
     private readonly hooks: SessionHooks,
-    private readonly overrides: Readonly<Record<string, unknown>> = {},
+    private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /** Makes the object once; `overrides` (tests) win over the real factory. */
-  protected lazy<T>(key: string, make: () => T): T {
-    if (!this._made.has(key)) this._made.set(key, key in this.overrides ? this.overrides[key] : make());
-    return this._made.get(key) as T;
+  /**
+   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
+   * narrow shape then stands where the full object would: only that feature's code reaches it.
+   */
+  protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
+    if (!this._made.has(key)) {
+      const given: unknown = this.overrides[key];
+      this._made.set(key, given !== undefined ? given : make());
+    }
+    return this._made.get(key) as AppServices[K];
   }
 
   get networkProvider(): NetworkProvider {
@@ -56,7 +135,7 @@ export class AppServices implements SessionServices, MapServices {
           () => this.hooks.onTryLogin(),
           () => this.hooks.onSessionExpired(),
           // every request goes through the monitoring agent's client
-          { client: new DynatraceManager().createHttpClient() },
+          { client: this.monitoring.createHttpClient() },
         ),
     );
   }
@@ -74,11 +153,29 @@ export class AppServices implements SessionServices, MapServices {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
   }
 
+  get newsRepository(): NewsRepository {
+    return this.lazy('newsRepository', () => new NewsRepository(this.networkProvider));
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.lazy('notificationRepository', () => new NotificationRepository(this.networkProvider));
+  }
+
+  get faqRepository(): FaqRepository {
+    return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
+  }
+
   get assetRepository(): AssetRepository {
     return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
   }
 
-  // Device services.
+  get caseRepository(): CaseRepository {
+    return this.lazy('caseRepository', () => new CaseRepository(this.networkProvider));
+  }
+
+  get feedbackRepository(): FeedbackRepository {
+    return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
+  }
 
   get location(): LocationPort {
     return this.lazy('location', () => new CapacitorLocation());
@@ -101,15 +198,145 @@ export class AppServices implements SessionServices, MapServices {
 
   /** The lamp sheet's fault-report part; the fault reports put their own here. */
   get lampCaseSection(): MapServices['lampCaseSection'] {
-    return this.lazy('lampCaseSection', () => LampCaseSectionPlaceholder);
+    return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
   }
 
+  get signUpRepository(): SignUpRepository {
+    return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
+  }
+
+  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
+  get verificationService(): VerificationService {
+    return this.lazy('verificationService', () =>
+      this.config.name === 'mock'
+        ? new MockVerificationService()
+        : new HttpVerificationService(settings.verifyUrl),
+    );
+  }
+
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
+  }
+
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  }
+
+  get qrScanner(): QrScannerPort {
+    return this.lazy('qrScanner', () => new WebQrScanner());
+  }
+
+  get positionPort(): PositionPort {
+    return this.lazy('positionPort', () => new WebPositionPort());
+  }
+
+  /** The home shell's tabs, when the shell is built. */
+  get homeShell(): HomeShell {
+    return this.lazy('homeShell', () => ({
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
+  }
+
+  // Device services: the platform's ports and the managers over them.
+
+  get platform(): PlatformPorts {
+    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+  }
+
+  get storageBackends(): StorageBackends {
+    return this.lazy('storageBackends', () => webStorageBackends());
+  }
+
+  /** Encrypted storage: tokens and credentials. */
   get dataStorage(): DataStorage {
-    return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
+    return this.lazy('dataStorage', () => new DataStorage({ secure: true }, this.storageBackends));
+  }
+
+  /** Plain preferences: flags and the installation identifier. */
+  get preferences(): DataStorage {
+    return this.lazy('preferences', () => new DataStorage({ secure: false }, this.storageBackends));
+  }
+
+  get crashReporting(): FirebaseManager {
+    return this.lazy('crashReporting', () => new FirebaseManager(this.platform));
+  }
+
+  get messaging(): FirebaseMessagingManager {
+    return this.lazy('messaging', () => new FirebaseMessagingManager(this.platform));
+  }
+
+  get analytics(): AnalyticsFactory {
+    return this.lazy(
+      'analytics',
+      () => () => new AdobeAnalyticsManager({ sdk: this.platform.analytics, storage: this.dataStorage }),
+    );
+  }
+
+  get assurance(): AdobeAssuranceHelper {
+    return this.lazy('assurance', () => new AdobeAssuranceHelper(this.platform.analytics));
+  }
+
+  get attribution(): AppsFlyerManager {
+    return this.lazy('attribution', () => new AppsFlyerManager(this.platform.attribution));
+  }
+
+  get monitoring(): DynatraceManager {
+    return this.lazy('monitoring', () => new DynatraceManager(this.platform.monitoring));
+  }
+
+  get nativeLibraries(): NativeLibrariesManager {
+    return this.lazy('nativeLibraries', () => new NativeLibrariesManager(this.platform.nativeChannel));
+  }
+
+  get device(): DeviceManager {
+    return this.lazy('device', () => new DeviceManager(this.platform.device, this.preferences));
+  }
+
+  get store(): StoreManager {
+    return this.lazy('store', () => new StoreManager(this.platform));
+  }
+
+  get semantics(): SemanticsManager {
+    return this.lazy('semantics', () => new SemanticsManager(this.platform.announcer));
+  }
+
+  get utility(): UtilityManager {
+    return this.lazy('utility', () => new UtilityManager(this.platform.clipboard));
+  }
+
+  get trackingPermission(): TrackingPermissionPort {
+    return this.lazy('trackingPermission', () => new WebTrackingPermission());
   }
 
   get biometricHelper(): BiometricHelper {
-    return this.lazy('biometricHelper', () => new BiometricHelper());
+    return this.lazy(
+      'biometricHelper',
+      () => new BiometricHelper(this.platform.biometrics, this.preferences),
+    );
+  }
+
+  /** Camera, gallery, photo scaling and video compression. */
+  get media(): MediaPort {
+    return this.lazy('media', () => new WebMediaPort());
+  }
+
+  /** What the fault reports ask of the map and the home shell. */
+  get caseMapActions(): CaseMapActions {
+    return this.lazy('caseMapActions', () => ({
+      reloadLamp: async (lamp) => {
+        if (!(lamp instanceof Asset)) return null;
+        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
+        return item instanceof MapLampItem ? item.asset : null;
+      },
+      reloadMap: () => this.mapCubit.reload(),
+      centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
+      // nothing happens while the shell is not there
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
   // App-wide state holders, in start-up order.
@@ -119,13 +346,52 @@ export class AppServices implements SessionServices, MapServices {
       'authCubit',
       () =>
         new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
+          secureStorage: this.dataStorage,
+          preferences: this.preferences,
           biometricHelper: this.biometricHelper,
+          analytics: this.analytics,
+          push: this.messaging,
+          device: this.device,
         }),
     );
   }
 
   get signUpCubit(): SignUpCubit {
-    return this.lazy('signUpCubit', () => new SignUpCubit());
+    return this.lazy(
+      'signUpCubit',
+      () =>
+        new SignUpCubit(this.signUpRepository, {
+          analytics: this.analytics,
+          consentRule: consentRuleFrom({
+            marketing: settings.consentMarketing,
+            profiling: settings.consentProfiling,
+            thirdParty: settings.consentThirdParty,
+          }),
+        }),
+    );
+  }
+
+  /** The session as the registration screens see it. */
+  get registrationSession(): RegistrationSession {
+    const auth = () => this.authCubit;
+    return {
+      get account() {
+        return auth().account;
+      },
+      tryAutologin: () => auth().tryAutologin(),
+      logout: () => auth().logout(),
+    };
+  }
+
+  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
+  get termsGatePage(): FunctionComponent {
+    return this.lazy('termsGatePage', () =>
+      lazy(() =>
+        import('../features/registration/screens/user_terms_conditions_screen').then((m) => ({
+          default: m.UserTermsConditionsScreen,
+        })),
+      ),
+    );
   }
 
   get socialAuthCubit(): SocialAuthCubit {
@@ -133,11 +399,17 @@ export class AppServices implements SessionServices, MapServices {
   }
 
   get tutorialCubit(): TutorialCubit {
-    return this.lazy('tutorialCubit', () => new TutorialCubit());
+    return this.lazy(
+      'tutorialCubit',
+      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
+    );
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+    return this.lazy(
+      'greenapesAuthCubit',
+      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
+    );
   }
 
   get mapCubit(): MapCubit {
@@ -154,11 +426,40 @@ export class AppServices implements SessionServices, MapServices {
   }
 
   get caseCubit(): CaseCubit {
-    return this.lazy('caseCubit', () => new CaseCubit());
+    return this.lazy(
+      'caseCubit',
+      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics()),
+    );
   }
 
+  get notificationsCubit(): NotificationsCubit {
+    return this.lazy(
+      'notificationsCubit',
+      () =>
+        new NotificationsCubit(this.notificationRepository, {
+          show: () => LoaderHelper.show(),
+          hide: () => LoaderHelper.hide(),
+        }),
+    );
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
+  }
+
+  /** The labels held when first read (none before start-up loaded them) fix the news address. */
   get newsCubit(): NewsCubit {
-    return this.lazy('newsCubit', () => new NewsCubit());
+    return this.lazy(
+      'newsCubit',
+      () =>
+        new NewsCubit(this.newsRepository, this.utilsConfigurationRepository.labels, {
+          openExternal: (url) => this.platform.urlOpener.openExternal(url),
+        }),
+    );
   }
 }
 

@@ -1,31 +1,31 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { DialogManager } from '../design/dialogs/dialog_manager';
-import { SharedScreensContext, type SharedScreensServices } from '../design/screens/shared_screens_context';
+import {
+  SharedScreensContext,
+  type SharedScreensServices,
+} from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
+import { CasesServicesContext } from '../features/cases';
+import { ContentServicesContext } from '../features/content';
 import { MapServicesContext } from '../features/map';
+import { RegistrationServicesContext } from '../features/registration';
+import { RewardsServicesContext } from '../features/rewards';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
 import { LocalizationRepository } from '../foundation/l10n/localization_repository';
-import { platformPorts } from '../foundation/platform/platform_ports';
-import { UtilityManager } from '../foundation/platform/utility_manager';
 import type { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
-import { DataStorage } from '../foundation/storage/data_storage';
 import { StorageKey } from '../foundation/storage/storage_key';
 import type { AppServices } from './app_services';
 import { ServicesContext } from './app_services';
 
 export const APP_TITLE = 'Lucenta';
 
-const preferences = new DataStorage({ secure: false });
-
 /** The theme preference; nothing writes it and the app stays light whatever it holds. */
-function readIsLight(): Promise<boolean | null> {
-  return preferences.read(StorageKey.isLight, 'boolean');
+function themeReader(services: AppServices): () => Promise<boolean | null> {
+  return () => services.preferences.read(StorageKey.isLight, 'boolean');
 }
 
 function deviceLanguages(): readonly string[] {
@@ -50,42 +50,66 @@ export interface AppTemplateProps {
   routeManager: RouteManager;
 }
 
-const copyEnvironment: CopyEnvironment = {
-  copyToClipboard: (text) => UtilityManager.copyToClipboard(text),
-  showCopyToast: () => DialogManager.showToast(),
-};
+function copyEnvironment(services: AppServices): CopyEnvironment {
+  return {
+    copyToClipboard: (text) => services.utility.copyToClipboard(text),
+    showCopyToast: () => DialogManager.showToast(),
+  };
+}
 
 function sharedScreens(services: AppServices): SharedScreensServices {
   return {
     trackState: (name, section, section2) =>
-      void new AdobeAnalyticsManager().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
+      void services.analytics().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
     regulationsUrl: () => services.utilsConfigurationRepository.labels?.defaultRegulations ?? null,
-    setDarkStatusBar: () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {}),
+    setDarkStatusBar: () => services.platform.statusBar.setStyle('light'),
     recordError: (error) =>
-      platformPorts().crashReporter.recordError(error, error.stack ?? null, {
+      services.platform.crashReporter.recordError(error, error.stack ?? null, {
         fatal: false,
         reason: 'platform',
       }),
   };
 }
 
-/** The composition root: the app's services, the theme, then the router with its texts. */
-export function AppTemplate({ services, routeManager }: AppTemplateProps): ReactNode {
+/** Hands the services to every feature through that feature's own context (tests use it too). */
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}): ReactNode {
   const screens = useMemo(() => sharedScreens(services), [services]);
+  const copy = useMemo(() => copyEnvironment(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
-        <MapServicesContext.Provider value={services}>
-          <SharedScreensContext.Provider value={screens}>
-            <CopyEnvironmentProvider value={copyEnvironment}>
-              <ThemeProviderBuilder
-                readIsLight={readIsLight}
-                builder={() => <LocalizedApp routeManager={routeManager} />}
-              />
-            </CopyEnvironmentProvider>
-          </SharedScreensContext.Provider>
-        </MapServicesContext.Provider>
+        <CasesServicesContext.Provider value={services}>
+          <MapServicesContext.Provider value={services}>
+            <ContentServicesContext.Provider value={services}>
+              <RegistrationServicesContext.Provider value={services}>
+                <RewardsServicesContext.Provider value={services}>
+                  <SharedScreensContext.Provider value={screens}>
+                    <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+                  </SharedScreensContext.Provider>
+                </RewardsServicesContext.Provider>
+              </RegistrationServicesContext.Provider>
+            </ContentServicesContext.Provider>
+          </MapServicesContext.Provider>
+        </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
     </ServicesContext.Provider>
+  );
+}
+
+/** The composition root: the app's services, the theme, then the router with its texts. */
+export function AppTemplate({ services, routeManager }: AppTemplateProps): ReactNode {
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProviderBuilder
+        readIsLight={themeReader(services)}
+        builder={() => <LocalizedApp routeManager={routeManager} />}
+      />
+    </ServicesProvider>
   );
 }

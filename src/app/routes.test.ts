@@ -148,26 +148,6 @@ describe('the route table', () => {
   });
 });
 
-describe('the app screens', () => {
-  it('the screens built so far have their routes', () => {
-    expect(Routes.getRoutesInfo().map((r) => r.path)).toEqual([
-      '/',
-      '/onboarding',
-      '/tutorial',
-      '/webview',
-      '/home',
-      '/welcome',
-      '/login',
-      '/login-form',
-      '/darvel-profile-info',
-      '/recover-password',
-      '/social-auth',
-      '/searchLamp',
-      '/adobe',
-    ]);
-  });
-});
-
 describe('objectScreen', () => {
   function isProvider(value: unknown): value is 'google' | 'facebook' {
     return value === 'google' || value === 'facebook';

@@ -11,6 +11,10 @@ export interface Settings {
   readonly identityUrl: string;
   readonly socialRedirectUrl: string;
   readonly verifyUrl: string;
+  /** Which consents each switch of the sign-up's terms step gives: "id:N" or "group:N", comma-separated. */
+  readonly consentMarketing: string;
+  readonly consentProfiling: string;
+  readonly consentThirdParty: string;
   readonly supportNumber: string;
   readonly storeUrl: string;
   readonly accessibilityUrl: string;
@@ -37,12 +41,16 @@ function text(env: Env, key: string, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const FIREBASE_KEYS = ['API_KEY', 'PROJECT_ID', 'APP_ID', 'MESSAGING_SENDER_ID', 'STORAGE_BUCKET'] as const;
+
+/** The default support number (toll-free), used when the remote labels carry none. */
+export const DEFAULT_SUPPORT_NUMBER = '800 901 050';
+
 export function readSettings(env: Env): Settings {
   const firebase: Record<string, string> = {};
-  for (const [key, value] of Object.entries(env)) {
-    if (key.startsWith('VITE_FIREBASE_') && typeof value === 'string' && value !== '') {
-      firebase[key.slice('VITE_FIREBASE_'.length)] = value;
-    }
+  for (const key of FIREBASE_KEYS) {
+    const value = env[`VITE_FIREBASE_${key}`];
+    if (typeof value === 'string' && value !== '') firebase[key] = value;
   }
   return {
     appConfig: text(env, 'VITE_APP_CONFIG', 'mock') === 'production' ? 'production' : 'mock',
@@ -53,7 +61,10 @@ export function readSettings(env: Env): Settings {
     identityUrl: text(env, 'VITE_IDENTITY_URL').replace(/\/+$/, ''),
     socialRedirectUrl: text(env, 'VITE_SOCIAL_REDIRECT_URL'),
     verifyUrl: text(env, 'VITE_VERIFY_URL').replace(/\/+$/, ''),
-    supportNumber: text(env, 'VITE_SUPPORT_NUMBER'),
+    consentMarketing: text(env, 'VITE_CONSENT_MARKETING'),
+    consentProfiling: text(env, 'VITE_CONSENT_PROFILING'),
+    consentThirdParty: text(env, 'VITE_CONSENT_THIRD_PARTY'),
+    supportNumber: text(env, 'VITE_SUPPORT_NUMBER', DEFAULT_SUPPORT_NUMBER),
     storeUrl: text(env, 'VITE_STORE_URL'),
     accessibilityUrl: text(env, 'VITE_ACCESSIBILITY_URL'),
     tilesUrl: text(env, 'VITE_TILES_URL'),
@@ -73,4 +84,35 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+// Each setting by its own name: the build replaces these and embeds nothing else of its environment.
+const buildEnv: Env = {
+  VITE_APP_CONFIG: import.meta.env.VITE_APP_CONFIG,
+  VITE_GATEWAY_URL: import.meta.env.VITE_GATEWAY_URL,
+  VITE_CLIENT_ID: import.meta.env.VITE_CLIENT_ID,
+  VITE_CLIENT_SECRET: import.meta.env.VITE_CLIENT_SECRET,
+  VITE_API_KEY: import.meta.env.VITE_API_KEY,
+  VITE_IDENTITY_URL: import.meta.env.VITE_IDENTITY_URL,
+  VITE_SOCIAL_REDIRECT_URL: import.meta.env.VITE_SOCIAL_REDIRECT_URL,
+  VITE_VERIFY_URL: import.meta.env.VITE_VERIFY_URL,
+  VITE_CONSENT_MARKETING: import.meta.env.VITE_CONSENT_MARKETING,
+  VITE_CONSENT_PROFILING: import.meta.env.VITE_CONSENT_PROFILING,
+  VITE_CONSENT_THIRD_PARTY: import.meta.env.VITE_CONSENT_THIRD_PARTY,
+  VITE_SUPPORT_NUMBER: import.meta.env.VITE_SUPPORT_NUMBER,
+  VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
+  VITE_ACCESSIBILITY_URL: import.meta.env.VITE_ACCESSIBILITY_URL,
+  VITE_TILES_URL: import.meta.env.VITE_TILES_URL,
+  VITE_SATELLITE_TILES_URL: import.meta.env.VITE_SATELLITE_TILES_URL,
+  VITE_PLACES_KEY: import.meta.env.VITE_PLACES_KEY,
+  VITE_WEB_ALLOWED_HOSTS: import.meta.env.VITE_WEB_ALLOWED_HOSTS,
+  VITE_WEBVIEW_BRAND_FROM: import.meta.env.VITE_WEBVIEW_BRAND_FROM,
+  VITE_WEBVIEW_BRAND_TO: import.meta.env.VITE_WEBVIEW_BRAND_TO,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+  VITE_APPSFLYER_KEY: import.meta.env.VITE_APPSFLYER_KEY,
+  VITE_ADOBE_ENV_ID: import.meta.env.VITE_ADOBE_ENV_ID,
+};
+
+export const settings: Settings = readSettings(buildEnv);

@@ -12,7 +12,8 @@ let browser: Browser;
 let galleryUrl: string;
 
 beforeAll(async () => {
-  process.env.VITE_WEB_ALLOWED_HOSTS = '127.0.0.1';
+  // the gallery runs on 127.0.0.1 and frames its web page from localhost
+  process.env.VITE_WEB_ALLOWED_HOSTS = 'localhost';
   server = await createServer({
     ...testPageDeps('kit'),
     root: resolve(__dirname, '../..'),

@@ -287,7 +287,7 @@ describe('home shell', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     expect(await homeViews()).toBe(1);
     await page.getByRole('button', { name: 'Profilo' }).click();
-    await page.getByTestId('profile-page').waitFor();
+    await page.locator('[data-testid="home-shell"][data-tab="2"]').waitFor();
     await page.getByRole('button', { name: 'Mappa' }).click();
     await page.getByTestId('map-screen').waitFor();
     await page.getByRole('button', { name: 'Home' }).click();

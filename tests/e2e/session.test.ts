@@ -206,7 +206,7 @@ describe('session in the browser', () => {
     gateway.on(STATUS, { body: { code: 117, message: 'Termini da accettare' } });
     const { context, page } = await openApp();
     await signIn(page);
-    await page.locator('[data-auth-gate] [data-empty-screen]').first().waitFor({ state: 'attached' });
+    await page.locator('[data-auth-gate] [data-testid="user-terms-screen"]').first().waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
@@ -285,7 +285,7 @@ describe('session in the browser', () => {
 });
 
 describe('expired session', () => {
-  it('two requests failing together show one "Sessione scaduta!", sign out once, then the splash', async () => {
+  it('start-up calls meeting 401 before the stored session is loaded do not expire it', async () => {
     gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
     gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
@@ -293,33 +293,22 @@ describe('expired session', () => {
     await signIn(page);
     await until(() => sent(STATUS).length === 1);
 
-    // the next start: the two start-up calls that carry no version both meet 401 at once
+    // the next start: the two start-up calls that carry no version both meet 401 at once, sent
+    // with the client's own authorisation, before any session is held
     gateway.reset();
     startUp();
-    gateway.on(
-      WSO2,
-      { status: 401, body: { code: 401 } },
-      { body: { code: 200, result: [{ country: 'IT' }] } },
-    );
-    gateway.on(LABELS, { status: 401, body: { code: 401 } }, { body: { code: 200, result: {} } });
-    // no identifier is held yet at start: its place in the path stays empty
-    gateway.on(REFRESH_AT_START, { status: 401, body: { code: 401 } });
+    gateway.on(WSO2, { status: 401, body: { code: 401 } });
+    gateway.on(LABELS, { status: 401, body: { code: 401 } });
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
     gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
-    gateway.on(LOGOUT, { body: { code: 200 } });
-    gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
     await page.reload();
-    const expired = page.getByRole('dialog').filter({ hasText: 'Sessione scaduta!' });
-    await expired.waitFor();
+    await until(() => sent(STATUS).length === 1);
     await page.waitForTimeout(500);
-    expect(await page.getByRole('dialog').count()).toBe(1);
-    await expired.getByRole('button', { name: 'OK' }).click();
-    await until(() => sent(VERSION).length === 2);
-    await page.getByRole('button', { name: 'Accedi' }).first().waitFor();
-    expect(sent(LOGOUT)).toHaveLength(1);
-    // each failing request tried to renew the session by itself
-    expect(sent(REFRESH_AT_START)).toHaveLength(2);
     expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(sent(WSO2)[0]!.headers.authorization).toBe(BASIC);
+    expect(sent(REFRESH_AT_START)).toEqual([]);
+    expect(sent(LOGOUT)).toEqual([]);
+    expect(sent(LOGIN)).toEqual([]);
     await context.close();
   });
 });

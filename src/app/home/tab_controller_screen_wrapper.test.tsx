@@ -1,40 +1,36 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProdAppConfig } from '../../config/app_config';
+import { AuthNotAuthenticated, type AuthState } from '../../features/session';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
-import { useFakePlatform } from '../../foundation/platform/platform_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { AppTab } from '../../foundation/utils/app_tab';
-import { AppServices, ServicesContext } from '../app_services';
+import { fakePlatform } from '../../test_support/fake_platform';
+import { renderWithServices, stubRouter } from '../../test_support/render_with_services';
 import { tabControllerScreenWrapperKey } from './tab_controller_key';
 import { TabControllerScreenWrapper } from './tab_controller_screen_wrapper';
 
 vi.mock('../../features/map/screens/map_screen', () => ({ MapScreen: () => <p>map page</p> }));
+vi.mock('./shell_pages', () => ({ ProfilePage: () => <p data-testid="profile-page">profile page</p> }));
 
-class FakeAuth extends Cubit<number> {
+class FakeAuth extends Cubit<AuthState> {
   constructor(readonly isMunicipalutyUser: boolean) {
-    super(0);
+    super(new AuthNotAuthenticated());
   }
 }
 
 function setup(municipal = false) {
   const caseCubit = { fromHome: false };
   const newsCubit = { getNews: vi.fn() };
-  const services = new AppServices(
-    new ProdAppConfig(),
-    { onTryLogin: async () => null, onSessionExpired: () => {} },
-    {
+  renderWithServices(<TabControllerScreenWrapper />, {
+    services: {
       caseCubit,
       newsCubit,
       authCubit: new FakeAuth(municipal),
       utilsConfigurationRepository: { labels: null },
+      platform: fakePlatform(),
     },
-  );
-  render(
-    <ServicesContext.Provider value={services}>
-      <TabControllerScreenWrapper />
-    </ServicesContext.Provider>,
-  );
+    router: stubRouter().delegate,
+  });
   return { caseCubit, newsCubit };
 }
 
@@ -42,7 +38,6 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   LocalizationRepository.instance.init('it');
-  useFakePlatform();
 });
 
 describe('TabControllerScreenWrapper', () => {

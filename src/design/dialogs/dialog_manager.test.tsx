@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnnouncer } from '../../foundation/platform/announcer_port';
+import { FakeAnnouncer } from '../../test_support/platform_fakes';
+import { renderTestRouter } from '../../test_support/test_router';
 import { CustomDialog } from './custom_dialog';
 import { DialogManager } from './dialog_manager';
-import { renderTestRouter } from './test_router';
 import { ToastType } from './toast_type';
 
 afterEach(() => {
@@ -149,8 +149,7 @@ describe('DialogManager snack bar', () => {
 
   it('shows the rich child in place of the text; the title is announced', () => {
     const announcer = new FakeAnnouncer();
-    DialogManager.announcer = announcer;
-    renderTestRouter();
+    renderTestRouter('it', announcer);
     act(() =>
       DialogManager.showSnackBar('Titolo', ToastType.info, { text: 'testo', child: <strong>ricco</strong> }),
     );

@@ -4,7 +4,6 @@ import { l10n } from '../../foundation/l10n/localization_repository';
 import { type AnnouncerPort, LiveRegionAnnouncer } from '../../foundation/platform/announcer_port';
 import type { OverlayRoute } from '../../foundation/router/overlay_layer';
 import type { RouteDelegate } from '../../foundation/router/route_delegate';
-import { RouteManager } from '../../foundation/router/route_manager';
 import { CustomDialog, type CustomDialogProps } from './custom_dialog';
 import { CustomToast } from './custom_toast';
 import { DialogName } from './dialog_name';
@@ -43,9 +42,13 @@ export type ModalPage<T> = ReactNode | ((route: OverlayRoute<T>) => ReactNode);
 
 export const COPY_TOAST_DURATION_MS = 1000;
 
-/** The process's router; null before start-up made it (nothing is shown then, nothing fails). */
+let attached: RouteDelegate | null = null;
+// Until start-up hands over the platform's, snack bars speak through a live region of their own.
+let announcer: AnnouncerPort = new LiveRegionAnnouncer();
+
+/** The process's router; null before start-up attached it (nothing is shown then, nothing fails). */
 function currentRouter(): RouteDelegate | null {
-  return RouteManager.current?.routerDelegate ?? null;
+  return attached;
 }
 
 function withRoute<T>(route: OverlayRoute<T>, child: ReactNode): ReactNode {
@@ -75,8 +78,14 @@ function AutoClose({
 export class DialogManager {
   private constructor() {}
 
-  /** Snack bars and the copy toast are spoken through the app's one live region. */
-  static announcer: AnnouncerPort = new LiveRegionAnnouncer();
+  /**
+   * Start-up hands over the page stack that dialogs open on (null detaches it) and the
+   * announcer that speaks snack bars and the copy toast.
+   */
+  static attach(router: RouteDelegate | null, speaker: AnnouncerPort | null = null): void {
+    attached = router;
+    if (speaker) announcer = speaker;
+  }
 
   /** "Errore!" with the message, or the generic error text; one "OK" button. Settles when closed. */
   static async showErrorDialog(options: { message?: string | null } = {}): Promise<void> {
@@ -148,7 +157,7 @@ export class DialogManager {
 
   /** A snack bar above all pages until its close button is tapped; back does nothing meanwhile. */
   static showSnackBar(title: string, toastType: ToastType, options: SnackBarOptions = {}): void {
-    DialogManager.announcer.announce(options.child || !options.text ? title : `${title}. ${options.text}`);
+    announcer.announce(options.child || !options.text ? title : `${title}. ${options.text}`);
     currentRouter()?.overlay.open<void>({
       kind: 'layer',
       barrierColor: null,
@@ -168,7 +177,7 @@ export class DialogManager {
   /** The "Copiato" toast as a dialog that closes itself (and only itself) after one second. */
   static showToast(): void {
     const deadline = Date.now() + COPY_TOAST_DURATION_MS;
-    DialogManager.announcer.announce(l10n().copiedToastLabel);
+    announcer.announce(l10n().copiedToastLabel);
     void currentRouter()?.showDialog<void>((route) => (
       <AutoClose route={route as OverlayRoute<unknown>} deadline={deadline}>
         <CustomToast />

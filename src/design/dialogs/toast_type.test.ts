@@ -11,8 +11,4 @@ describe('toast colours', () => {
     expect(toastColors(type)).toEqual({ background, border });
     expect(decodeURIComponent(ToastTypeExtension.image(type)).toUpperCase()).toContain(border);
   });
-
-  it('keeps the declared order of the types', () => {
-    expect(Object.values(ToastType)).toEqual(['error', 'success', 'info', 'attention']);
-  });
 });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { SharedScreensContext, type SharedScreensServices } from '../environment/shared_screens_context';
 import { InfoScreen } from './info_screen';
 import { OperationSuccessfulScreen } from './operation_successful_screen';
-import { SharedScreensContext, type SharedScreensServices } from './shared_screens_context';
 import { WebviewScreen } from './webview_screen';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
+import { useSharedScreensServices } from '../environment/shared_screens_context';
 import { ScreenWithFilledBackIconSkeleton } from '../skeletons/screen_with_filled_back_icon_skeleton';
 import { WebviewComponent } from '../web_view/webview_component';
 import styles from './screens.module.css';
-import { useSharedScreensServices } from './shared_screens_context';
 
 export interface WebviewScreenProps {
   /** Possibly empty: then the title block is left out. */

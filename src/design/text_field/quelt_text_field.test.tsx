@@ -36,6 +36,23 @@ describe('QueltTextField', () => {
     expect(screen.getByText('La tua email')).toBeTruthy();
   });
 
+  it('keeps a prefilled password out of the markup, in the input and through its visibility toggle', () => {
+    const onChanged = vi.fn();
+    const { container } = render(
+      <QueltTextField label="Password" type="password" initialValue="Segreta1!" onChanged={onChanged} />,
+    );
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(input.value).toBe('Segreta1!');
+    expect(input.hasAttribute('value')).toBe(false);
+    expect(container.innerHTML).not.toContain('Segreta1!');
+    fireEvent.click(screen.getByRole('button'));
+    expect(input.type).toBe('text');
+    fireEvent.change(input, { target: { value: 'Altra2!' } });
+    expect(onChanged).toHaveBeenLastCalledWith('Altra2!');
+    expect(input.value).toBe('Altra2!');
+    expect(container.innerHTML).not.toContain('Altra2!');
+  });
+
   it('validates every keystroke with validateOnChange and reports each change', () => {
     const onChanged = vi.fn();
     render(

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -166,13 +167,21 @@ export function QueltTextField({
     } else focusNext(event.currentTarget);
   };
 
+  // A password is set on the input as a property only: a controlled value would also be written
+  // into the page's markup as the input's value attribute.
+  const secret = type === 'password' && !multiline;
+  const secretInput = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const input = secretInput.current;
+    if (secret && input !== null && input.value !== text) input.value = text;
+  });
+
   const raised = isLabelRaised(state, text);
   const messages = fieldMessages(state, helperText, helperErrorText, errorText);
   const messageId = `${id}-messages`;
   const common = {
     id,
     className: styles.input,
-    value: text,
     onChange: handleChange,
     onFocus: () => handleFocus(true),
     onBlur: () => handleFocus(false),
@@ -203,13 +212,11 @@ export function QueltTextField({
             {isRequired && <span className={styles.star}> *</span>}
           </label>
           {multiline ? (
-            <textarea {...common} rows={lines} />
+            <textarea {...common} value={text} rows={lines} />
+          ) : secret ? (
+            <input {...common} ref={secretInput} type={showText ? 'text' : 'password'} inputMode="text" />
           ) : (
-            <input
-              {...common}
-              type={type === 'password' && !showText ? 'password' : 'text'}
-              inputMode={type === 'email' ? 'email' : 'text'}
-            />
+            <input {...common} value={text} type="text" inputMode={type === 'email' ? 'email' : 'text'} />
           )}
           {type === 'password' && (
             <button

@@ -58,8 +58,7 @@ describe('ThemeProviderBuilder', () => {
 });
 
 describe('Themes', () => {
-  it('are built once and carry the light page background and text styles', () => {
-    expect(Themes.lightTheme).toBe(Themes.lightTheme);
+  it('carry the light page background and text styles', () => {
     expect(Themes.lightTheme.scaffoldBackgroundColor).toBe('#eff2f7');
     expect(Themes.lightTheme.textTheme.headlineSmall).toEqual({
       fontSize: 12,

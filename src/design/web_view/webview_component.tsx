@@ -1,19 +1,18 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import type { RouteDelegate } from '../../foundation/router/route_delegate';
+import { RouterContext } from '../../foundation/router/router_context';
 import { type BrandReplacement, injectBannerScript } from '../../foundation/web_view/banner_script';
 import {
   isAllowedAlertSource,
   parseWebAddress,
   readAlertMessage,
+  webviewSandbox,
 } from '../../foundation/web_view/web_address';
+import { useSharedScreensServices } from '../environment/shared_screens_context';
 import { LoaderQuelt } from '../loader/loader_quelt';
-import { useSharedScreensServices } from '../screens/shared_screens_context';
 import styles from './webview_component.module.css';
-
-/** The frame gets no same-origin access to the app and cannot navigate the app's window. */
-export const WEBVIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 export interface WebviewComponentProps {
   /** The first page's address; it must carry an http or https scheme. */
@@ -43,8 +42,8 @@ function WebAlert({ message, onClose }: { message: string; onClose: () => void }
   );
 }
 
-function showWebAlert(message: string): void {
-  RouteManager.current?.routerDelegate.overlay.open<void>({
+function showWebAlert(router: RouteDelegate | null, message: string): void {
+  router?.overlay.open<void>({
     kind: 'dialog',
     label: message,
     barrierDismissible: true,
@@ -67,8 +66,8 @@ export function WebviewComponent({
   brand = defaultBrand(),
 }: WebviewComponentProps): ReactNode {
   const services = useSharedScreensServices();
+  const router = useContext(RouterContext);
   const frame = useRef<HTMLIFrameElement>(null);
-  const loads = useRef(0);
   const mounted = useRef(false);
   const [loaded, setLoaded] = useState(false);
   const address = parseWebAddress(url);
@@ -85,27 +84,24 @@ export function WebviewComponent({
   }, [href]);
 
   useEffect(() => {
-    const loadedUrl = href === null ? null : parseWebAddress(href);
-    if (loadedUrl === null) return;
+    if (href === null) return;
     const onMessage = (event: MessageEvent): void => {
       const window = frame.current?.contentWindow ?? null;
       if (window === null || event.source !== window) return;
       const message = readAlertMessage(event.data);
       if (message === null) return;
-      if (!isAllowedAlertSource({ origin: event.origin, loadedUrl, loads: loads.current }, allowedHosts))
-        return;
-      showWebAlert(message);
+      if (!isAllowedAlertSource(event.origin, allowedHosts)) return;
+      showWebAlert(router, message);
     };
     globalThis.addEventListener('message', onMessage);
     return () => globalThis.removeEventListener('message', onMessage);
-  }, [href, allowedHosts]);
+  }, [href, allowedHosts, router]);
 
   if (href === null) {
     return <p className={styles.error}>{l10n().genericError}</p>;
   }
 
   const onLoad = (): void => {
-    loads.current += 1;
     if (!mounted.current) return;
     const el = frame.current;
     if (el) injectBannerScript(el, brand);
@@ -124,7 +120,7 @@ export function WebviewComponent({
         className={styles.frame}
         src={href}
         title={address?.hostname ?? ''}
-        sandbox={WEBVIEW_SANDBOX}
+        sandbox={webviewSandbox(address ?? new URL(href), globalThis.location.origin)}
         onLoad={onLoad}
         data-testid="webview-frame"
       />

@@ -3,8 +3,8 @@ import { UtilsConfigurationRepository } from '../../foundation/configuration/uti
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
 import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
-import { DataStorage, useMemoryStorage as installMemoryStorage } from '../../foundation/storage/data_storage';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
+import { memoryStorage } from '../../test_support/memory_storage';
 import {
   AuthAuthenticated,
   AuthCubit,
@@ -96,7 +96,7 @@ class FakeBiometrics implements SessionBiometrics {
 }
 
 function setup(answers: Partial<Record<Route, Answer>> = {}) {
-  const stores = installMemoryStorage();
+  const stores = memoryStorage();
   const net = gateway({
     login: { body: { code: 200, result: TOKEN } },
     account: { body: { code: 200, result: [ACCOUNT] } },
@@ -127,8 +127,8 @@ function setup(answers: Partial<Record<Route, Answer>> = {}) {
   const biometrics = new FakeBiometrics();
   const configuration = new UtilsConfigurationRepository(net.provider);
   const cubit = new AuthCubit(new AuthRepository(net.provider), configuration, {
-    secureStorage: new DataStorage({ secure: true }),
-    preferences: new DataStorage({ secure: false }),
+    secureStorage: stores.secureStorage,
+    preferences: stores.preferencesStorage,
     biometricHelper: biometrics,
     analytics: () => analytics,
     push: {
@@ -306,6 +306,17 @@ describe('AuthCubit after the sign-in', () => {
     expect(t.pushCallbacks).toEqual([]);
   });
 
+  it('a status call whose session expired leaves the telling to the session-expired notice', async () => {
+    const t = setup({ status: { status: 401, body: { code: 401, message: 'Non autorizzato' } } });
+    await t.cubit.login('pw', true, 'mario@example.it');
+    // the refresh failed and no saved credentials were read: the session expired once
+    expect(t.net.provider.expiries).toBe(1);
+    expect(t.states).toEqual([new AuthNotAuthenticated()]);
+    expect(t.net.routes().filter((r) => r === 'login')).toHaveLength(1);
+    expect(t.net.routes().at(-1)).toBe('logout');
+    expect(t.loader.showing).toBe(false);
+  });
+
   it('a failed account check keeps going with an account holding only the e-mail', async () => {
     const t = setup({ account: { status: 500, body: { code: 500, message: 'down' } } });
     await t.cubit.login('pw', true, 'mario@example.it');
@@ -323,6 +334,12 @@ describe('AuthCubit after the sign-in', () => {
     ]);
     expect(t.net.provider.idToken).toBeNull();
     expect(t.net.provider.queltId).toBeNull();
+    // the sign-out went first, while it still named the account and carried its token
+    expect(t.net.routes()).toEqual(['login', 'account', 'status', 'logout']);
+    const logout = t.net.sent.at(-1);
+    expect(logout?.path).toContain('/Q1/oauth/logout/');
+    expect(logout?.body).toEqual({ token: 'acc-1' });
+    expect(logout?.authorization).toBe('Bearer id-1');
     // the saved credentials stay so that a later start can sign in again
     expect(secureValues(t.stores.secure)).toEqual({ email: 'mario@example.it', password: 'pw' });
   });
@@ -501,6 +518,14 @@ describe('AuthCubit.logout', () => {
     await t.cubit.logout({ shouldRemoveCredentials: false });
     expect(secureValues(t.stores.secure)).toEqual({ email: 'mario@example.it', password: 'pw' });
     expect(t.stores.preferences.values.get('biometricEnabled')).toBe('b:true');
+  });
+
+  it('without a session held sends no sign-out (it would name no account) and still signs out here', async () => {
+    const t = setup();
+    await t.cubit.logout({ shouldRemoveCredentials: false });
+    expect(t.net.sent).toEqual([]);
+    expect(t.states).toEqual([new AuthNotAuthenticated()]);
+    expect(t.loader.showing).toBe(false);
   });
 
   it('clearData keeps the biometric choice when asked and emits nothing', async () => {

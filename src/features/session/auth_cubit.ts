@@ -3,23 +3,21 @@ import {
   AdobeAnalyticsLoginNature,
   AdobeAnalyticsLoginType,
 } from '../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import { Account } from '../../foundation/models/account';
 import type { Token } from '../../foundation/models/token';
 import type { User } from '../../foundation/models/user';
 import type { NetworkProvider } from '../../foundation/network/network_provider';
-import { DeviceManager } from '../../foundation/platform/device_manager';
-import { platformPorts } from '../../foundation/platform/platform_ports';
-import { FirebaseMessagingManager } from '../../foundation/push/firebase_messaging_manager';
+import type { CrashReporterPort } from '../../foundation/platform/push_ports';
 import { Cubit } from '../../foundation/state/cubit';
-import { DataStorage } from '../../foundation/storage/data_storage';
+import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
 import type { SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
 import { isEmail } from '../../foundation/utils/string_extension';
 import { type AuthRepository, RegisterDeviceRequest } from './auth_repository';
-import { BiometricHelper } from './biometric_helper';
+import type { BiometricHelper } from './biometric_helper';
 
 // ---- states
 
@@ -94,22 +92,29 @@ export interface LoadingOverlay {
 
 export interface AuthCubitDeps {
   /** Encrypted storage: tokens, identifier, saved e-mail and password. */
-  readonly secureStorage?: DataStorage;
+  readonly secureStorage: DataStorage;
   /** Plain preferences: the biometric choice. */
-  readonly preferences?: DataStorage;
-  readonly biometricHelper?: SessionBiometrics;
+  readonly preferences: DataStorage;
+  readonly biometricHelper: SessionBiometrics;
   /** A new manager per report. */
-  readonly analytics?: () => SessionAnalytics;
-  readonly push?: PushTokenSource | null;
-  readonly device?: DeviceInfoSource | null;
+  readonly analytics: () => SessionAnalytics;
+  readonly push: PushTokenSource | null;
+  readonly device: DeviceInfoSource | null;
   readonly loader?: LoadingOverlay;
+}
+
+let sessionErrorReporter: CrashReporterPort | null = null;
+
+/** Start-up hands the process's crash reporter to the session's work that nobody waits for. */
+export function setSessionErrorReporter(reporter: CrashReporterPort | null): void {
+  sessionErrorReporter = reporter;
 }
 
 /** Records a failure of work nobody waits for; never rethrows. */
 export function recordSessionError(error: unknown): void {
   try {
     const stack = error instanceof Error ? (error.stack ?? null) : null;
-    platformPorts().crashReporter.recordError(error, stack, { fatal: false, reason: 'session' });
+    sessionErrorReporter?.recordError(error, stack, { fatal: false, reason: 'session' });
   } catch {
     // the crash reporter itself must not break the session
   }
@@ -173,15 +178,15 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(
     private readonly authRepository: AuthRepository,
     private readonly utilsConfigurationRepository: UtilsConfigurationRepository,
-    deps: AuthCubitDeps = {},
+    deps: AuthCubitDeps,
   ) {
     super(new AuthNotAuthenticated());
-    this.secure = deps.secureStorage ?? new DataStorage({ secure: true });
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
-    this.biometrics = deps.biometricHelper ?? new BiometricHelper();
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
-    this.push = deps.push === undefined ? FirebaseMessagingManager.shared : deps.push;
-    this.device = deps.device === undefined ? DeviceManager : deps.device;
+    this.secure = deps.secureStorage;
+    this.preferences = deps.preferences;
+    this.biometrics = deps.biometricHelper;
+    this.analytics = deps.analytics;
+    this.push = deps.push;
+    this.device = deps.device;
     this.loader = deps.loader ?? defaultLoader;
   }
 
@@ -341,11 +346,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   async logout(options: { shouldRemoveCredentials?: boolean } = {}): Promise<void> {
     this.loader.show();
-    try {
-      await this.authRepository.logout();
-    } catch (error) {
-      recordSessionError(error);
-    }
+    await this._sendSignOut();
     await this.clearData(options.shouldRemoveCredentials ?? true);
     this.network.removeToken();
     // The next person to sign in must not see this one's account or status.
@@ -432,17 +433,23 @@ export class AuthCubit extends Cubit<AuthState> {
       this.network.setQueltId(account.queltId);
       await this.secure.write(StorageKey.queltId, account.queltId);
     }
+    const expiriesBefore = this.network.expiries;
     const status = await this.authRepository.getUser();
     if (status.hasError) {
-      this.loader.hide();
       if (status.statusCode === 117) {
+        this.loader.hide();
         this.emit(new AuthAuthenticated(true));
         return;
       }
-      // Signed out on screen means signed out underneath: drop the tokens this sign-in put in place.
+      // Signed out on screen means signed out underneath. The sign-out goes first, while it still
+      // names the account and carries its token; only then are the tokens dropped.
+      await this._sendSignOut();
       this.network.removeToken();
       await this._deleteStoredTokens();
-      this._manageError(status.message);
+      this.loader.hide();
+      // A session that could not be renewed is told by the session-expired notice alone.
+      if (this.network.expiries === expiriesBefore) this._manageError(status.message);
+      else this.emit(new AuthNotAuthenticated());
       return;
     }
     const user = status.data;
@@ -460,6 +467,16 @@ export class AuthCubit extends Cubit<AuthState> {
     const push = this.push;
     if (push !== null) runDetached(() => push.getAndSaveFCMToken((token) => this.onSaveFCMToken(token)));
     this.emit(new AuthAuthenticated(false));
+  }
+
+  /** The sign-out request, only while a session is held: without one it would name no account. */
+  private async _sendSignOut(): Promise<void> {
+    if (!this.network.hasSession) return;
+    try {
+      await this.authRepository.logout();
+    } catch (error) {
+      recordSessionError(error);
+    }
   }
 
   private async _retrieveCredentials(): Promise<void> {

@@ -93,7 +93,10 @@ const fromResult = (body: Record<string, unknown>): unknown => body.result;
 
 /** The session's back-end calls: sign-in, status, account, device, sign-out, recovery, social code, deletion. */
 export class AuthRepository extends BaseRepository {
-  /** Sign-in with e-mail and password; the only call here without api_key. */
+  /**
+   * Sign-in with e-mail and password; the only call here without api_key. Never renewed on 401:
+   * it is itself the silent sign-in of that renewal, and refused credentials are its answer.
+   */
   async login(password: string, email: string): Promise<NetworkingResponse<Token>> {
     const response = await this.networkProvider.doApiRequest<Token>(
       this.endpoints.loginPath,
@@ -101,6 +104,7 @@ export class AuthRepository extends BaseRepository {
       {
         body: JSON.stringify({ email, password }),
         decodeContentFromMap: Token.fromMap,
+        tryRefreshToken: false,
       },
     );
     return withData(response);
@@ -148,12 +152,14 @@ export class AuthRepository extends BaseRepository {
 
   /**
    * Sends the access token held at the moment of the call (call it before clearing the tokens).
-   * Always a success: signing out locally does not depend on the answer.
+   * Always a success: signing out locally does not depend on the answer, so a 401 does not start a
+   * renewal (which would sign in again only to sign out, and send the sign-out twice).
    */
   async logout(): Promise<NetworkingResponse<void>> {
     await this.networkProvider.doApiRequest<unknown>(this.endpoints.logoutPath, ApiRequestType.post, {
       query: this.buildQueryParams(),
       body: JSON.stringify({ token: this.networkProvider.accessToken ?? '' }),
+      tryRefreshToken: false,
     });
     return NetworkingResponse.success<void>();
   }

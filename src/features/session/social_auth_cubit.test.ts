@@ -5,8 +5,7 @@ import { Token } from '../../foundation/models/token';
 import { Wso2Data } from '../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import { SignUpRequest } from '../registration/models/sign_up_request';
-import { SocialSignup } from '../registration/models/social_signup';
+import { SignUpRequest, SocialSignup } from '../registration';
 import { AuthRepository } from './auth_repository';
 import {
   SessionStorageFlowStore,
@@ -91,7 +90,7 @@ describe('SocialAuthCubit authorize address', () => {
   it.each([
     ['google', 'cid-1'],
     ['facebook', null],
-  ] as const)('for %s is joined exactly, without escaping', async (provider, clientId) => {
+  ] as const)('for %s reads as the plain join for ordinary values', async (provider, clientId) => {
     const t = setup();
     t.cubit.setWso2DataAndQueryFromDeeplink(null, new Wso2Data({ clientId }));
     const url = t.cubit.requestSocialAuthForProvider(provider);
@@ -102,6 +101,20 @@ describe('SocialAuthCubit authorize address', () => {
     await settle();
     expect(t.platform.opened).toEqual([url]);
     expect(t.states).toEqual([new SocialAuthExternalFlowState(), new SocialAuthInitialState()]);
+  });
+
+  it('keeps identity data that holds query syntax inside its own parameter', () => {
+    const t = setup();
+    const clientId = 'cid&redirect_uri=https://evil.test/#x y+%';
+    t.cubit.setWso2DataAndQueryFromDeeplink(null, new Wso2Data({ clientId }));
+    const url = new URL(t.cubit.authorizeUrl('google'));
+    expect([...url.searchParams]).toEqual([
+      ['response_type', 'code'],
+      ['client_id', clientId],
+      ['scope', 'openid'],
+      ['redirect_uri', REDIRECT],
+      ['fidp', 'google'],
+    ]);
   });
 
   it('clears the web view cookies when made', () => {

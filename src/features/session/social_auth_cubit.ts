@@ -7,8 +7,7 @@ import type { Token } from '../../foundation/models/token';
 import type { Wso2Data } from '../../foundation/models/wso2_data';
 import { Cubit } from '../../foundation/state/cubit';
 import { isSocialAuthProvider, type SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
-import { SignUpRequest } from '../registration/models/sign_up_request';
-import { SocialSignup } from '../registration/models/social_signup';
+import { SignUpRequest, SocialSignup } from '../registration';
 import { type LoadingOverlay, recordSessionError, runDetached } from './auth_cubit';
 import type { AuthRepository } from './auth_repository';
 
@@ -207,6 +206,10 @@ function text(query: Readonly<Record<string, unknown>>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+function queryComponent(value: string): string {
+  return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%2F/gi, '/').replace(/%40/gi, '@');
+}
+
 function queryOf(address: string): Record<string, string> | null {
   try {
     const query: Record<string, string> = {};
@@ -278,12 +281,20 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
     return url;
   }
 
-  /** Joined as text, nothing escaped. */
+  /**
+   * Each value is encoded as a query component, so identity data holding "&" or "=" cannot add a
+   * parameter. ":", "/" and "@" may stand in a query as they are, so ordinary values read as before.
+   */
   authorizeUrl(provider: SocialAuthProvider): string {
-    return (
-      `${this.identityUrl}/oauth2/authorize?response_type=code&client_id=${this.wso2Data?.clientId ?? ''}` +
-      `&scope=openid&redirect_uri=${this._hostUrl}&fidp=${provider}`
-    );
+    const pairs: [string, string][] = [
+      ['response_type', 'code'],
+      ['client_id', this.wso2Data?.clientId ?? ''],
+      ['scope', 'openid'],
+      ['redirect_uri', this._hostUrl],
+      ['fidp', provider],
+    ];
+    const query = pairs.map(([key, value]) => `${key}=${queryComponent(value)}`).join('&');
+    return `${this.identityUrl}/oauth2/authorize?${query}`;
   }
 
   async evaluateExternalWebviewOpening(provider: SocialAuthProvider, url: string): Promise<void> {

@@ -1,4 +1,6 @@
 import type { BiometricsTexts } from './texts/biometrics';
+import type { CasesTexts } from './texts/cases';
+import type { ContentTexts } from './texts/content';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
 import type { HomeTexts } from './texts/home';
@@ -6,6 +8,8 @@ import type { KitTexts } from './texts/kit';
 import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
+import type { RegistrationTexts } from './texts/registration';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -21,8 +25,12 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
+    CasesTexts,
     MapTexts,
-    HomeTexts {
+    HomeTexts,
+    ContentTexts,
+    RegistrationTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

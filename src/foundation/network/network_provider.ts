@@ -4,12 +4,12 @@ import type { ApiRequestType } from '../api_client/api_request_type';
 import { ApiRequestType as RequestType } from '../api_client/api_request_type';
 import type { APIResponse } from '../api_client/api_response';
 import type { BaseConnectionManager } from '../api_client/base_connection_manager';
-import { ConnectionManager } from '../api_client/connection_manager';
 import { ConnectionManagerStub } from '../api_client/connection_manager_stub';
 import type { Decoder } from '../api_client/decodable';
 import type { HttpClient } from '../api_client/http_response';
 import { Token } from '../models/token';
 import { isJsonObject } from '../utils/json_readers';
+import { ConnectionManager } from './connection_manager';
 import { Endpoints } from './endpoints';
 import type { NetworkingError } from './networking_error';
 
@@ -48,6 +48,13 @@ function resultOf(body: Record<string, unknown>): unknown {
   return body.result;
 }
 
+/** What the network layer calls when a session cannot be renewed. */
+export interface SessionHooks {
+  /** A silent sign-in with the saved credentials: the new id token, or null. */
+  onTryLogin(): Promise<string | null>;
+  onSessionExpired(): void;
+}
+
 /**
  * The app's one connection to the gateway: holds the session's tokens and the account identifier,
  * adds the client credentials and the identity headers, and recovers an expired session on 401.
@@ -57,6 +64,9 @@ export class NetworkProvider {
   accessToken: string | null = null;
   refreshToken: string | null = null;
   queltId: string | null = null;
+
+  /** How many times the session was reported expired; lets a caller tell that the notice is on its way. */
+  expiries = 0;
 
   private _connectionManager: ConnectionManager | null = null;
   private _mockConnectionManager: ConnectionManagerStub | null = null;
@@ -102,6 +112,11 @@ export class NetworkProvider {
     return this.settings.apiKey;
   }
 
+  /** A session is held once an id token is set; without one a 401 is an ordinary error answer. */
+  get hasSession(): boolean {
+    return this.idToken !== null && this.idToken !== '';
+  }
+
   // Judged on the address actually sent, so that the credentials follow the same rule as the headers.
   private isGatewayPath(path: string): boolean {
     const manager = this.productionManager;
@@ -135,7 +150,8 @@ export class NetworkProvider {
       headers,
       query,
       timeout: options.timeout ?? null,
-      tryRefreshToken: options.tryRefreshToken ?? true,
+      // Nothing to renew without a session: the refresh would go to an empty account path.
+      tryRefreshToken: (options.tryRefreshToken ?? true) && this.hasSession,
       filterMapResponseToDecodeContent: options.filterMapResponseToDecodeContent ?? resultOf,
     });
   }
@@ -176,6 +192,7 @@ export class NetworkProvider {
         idToken = null;
       }
       if (idToken === null || idToken === '') {
+        this.expiries += 1;
         try {
           this.onSessionExpired();
         } catch {

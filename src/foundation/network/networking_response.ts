@@ -3,12 +3,15 @@ import { l10n } from '../l10n/localization_repository';
 import type { NetworkingError } from './networking_error';
 
 /** What the error constructor reads of an API response. */
-export type ErrorSource = Pick<APIResponse<unknown, NetworkingError>, 'statusCode' | 'decodedErrorBody'>;
+export type ErrorSource = Pick<APIResponse<unknown, NetworkingError>, 'statusCode' | 'decodedErrorBody'> &
+  Partial<Pick<APIResponse<unknown, NetworkingError>, 'originalResponse'>>;
 
 export interface ErrorParts {
   readonly message: string;
   readonly statusCode: number | null;
   readonly errorCode: number | null;
+  /** False when no answer arrived at all (no connection, time-out, refused redirect). */
+  readonly answered?: boolean;
 }
 
 /** The answer of every repository call: the data, or an error with the text to show. */
@@ -20,6 +23,8 @@ export class NetworkingResponse<T> {
   readonly statusCode: number | null;
   /** The back end's error code, when the error carried an error body. */
   readonly errorCode: number | null;
+  /** Whether the server answered; false for an error without any answer. */
+  readonly answered: boolean;
 
   /**
    * A success; without data, the success of an operation without a result. The error parts are
@@ -31,6 +36,7 @@ export class NetworkingResponse<T> {
     this.message = error?.message ?? null;
     this.statusCode = error?.statusCode ?? null;
     this.errorCode = error?.errorCode ?? null;
+    this.answered = error?.answered ?? true;
   }
 
   static success<T>(data: T | null = null): NetworkingResponse<T> {
@@ -48,6 +54,7 @@ export class NetworkingResponse<T> {
       message: options.message ?? body?.message ?? body?.convertedMessage ?? l10n().genericError,
       statusCode: response.statusCode,
       errorCode: body?.code ?? null,
+      answered: response.originalResponse !== null,
     });
   }
 

@@ -6,9 +6,9 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
-import { CapacitorLocalNotifications } from './capacitor_local_notifications';
+import { CapacitorLocalNotifications } from '../platform/capacitor_local_notifications';
+import type { LocalNotification } from '../platform/push_ports';
 import { NOTIFICATION_ACCENT, NOTIFICATION_CHANNEL } from './firebase_messaging_manager';
-import type { LocalNotification } from './push_ports';
 
 const notification = (id: number): LocalNotification => ({
   id,

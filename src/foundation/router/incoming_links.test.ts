@@ -13,6 +13,7 @@ describe('web addresses a link may open', () => {
     ['http://www.lucenta.example/', false],
     ['https://www.lucenta.example.evil.example/', false],
     ['https://user@www.lucenta.example/', false],
+    ['https://:pw@www.lucenta.example/', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
     [null, false],
@@ -26,6 +27,7 @@ describe('link paths', () => {
     ['lucenta://app/?code=1', '/?code=1'],
     ['https://app.example/adobe?k=v', '/adobe?k=v'],
     ['/home/news', '/home/news'],
+    ['http://[::1', null],
   ])('%s → %s', (link, path) => {
     expect(linkPath(link)).toBe(path);
   });

@@ -30,12 +30,20 @@ export function isAllowedWebAddress(value: unknown, allowedHosts: readonly strin
     return false;
   }
   return (
-    url.protocol === 'https:' && url.username === '' && allowedHosts.includes(url.hostname.toLowerCase())
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    allowedHosts.includes(url.hostname.toLowerCase())
   );
 }
 
-/** The path and query of a link, custom scheme or web address, as the parser reads them. */
-export function linkPath(link: string): string {
-  const url = parseUri(link);
+/** The path and query of a link, custom scheme or web address, as the parser reads them; null when it cannot be read. */
+export function linkPath(link: string): string | null {
+  let url: URL;
+  try {
+    url = parseUri(link);
+  } catch {
+    return null;
+  }
   return `${url.pathname || '/'}${url.search}`;
 }

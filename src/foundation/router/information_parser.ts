@@ -1,6 +1,6 @@
 import { RouteSettingsInfo } from './models/route_settings_info';
 import { isArgumentMap, QueryMapExtension } from './query_map_extension';
-import type { RouteHook } from './route_manager';
+import type { NavigatorContext } from './route_delegate';
 import { removeLastSlash } from './route_string_extension';
 
 function queryOf(url: URL): Record<string, string> {
@@ -13,6 +13,9 @@ function queryOf(url: URL): Record<string, string> {
 export function parseUri(uri: string): URL {
   return new URL(uri, 'app://local/');
 }
+
+/** Called when the parser reads a URI (no context) and whenever a page's content is drawn; the answer is not used. */
+export type RouteHook = (context: NavigatorContext | null, path: string) => boolean;
 
 /** Turns the platform's URI into pages and the stack back into a URI. */
 export class InformationParser {

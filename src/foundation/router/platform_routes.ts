@@ -25,8 +25,10 @@ export function connectPlatformRoutes(
   const parser = manager.informationParser;
   const routes = manager.routes;
 
+  // A link that cannot be read is ignored like one to a page a link may not open.
   const open = (link: string, atStart: boolean): void => {
-    const pages = parser.parseRouteInformation(linkPath(link));
+    const path = linkPath(link);
+    const pages = path === null ? [] : parser.parseRouteInformation(path);
     if (acceptsLink(routes, pages)) delegate.setNewRoutePath(pages);
     else if (atStart) delegate.setNewRoutePath(parser.parseRouteInformation('/'));
   };

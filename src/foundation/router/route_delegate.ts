@@ -1,12 +1,20 @@
 import { createElement, type ReactNode } from 'react';
+import type { CustomTransitionDelegate } from './custom_transition_delegate';
 import { ExitConfirmationDialog, exitConfirmationLabel } from './exit_confirmation';
 import { type Page, PageInfo, type WillPopCallback } from './models/page_info';
+import type { RouteInfo } from './models/route_info';
 import { type RouteSettings, RouteSettingsInfo } from './models/route_settings_info';
 import { DEFAULT_BARRIER, OverlayLayer, type OverlayRoute } from './overlay_layer';
 import { type ArgumentMap, isArgumentMap, QueryMapExtension } from './query_map_extension';
 import { RouteHelper } from './route_helper';
-import type { RouteManager } from './route_manager';
 import { removeLastSlash } from './route_string_extension';
+
+/** What the delegate needs of its owner: the route table, the page animations and the way out. */
+export interface RouteDelegateSetup {
+  readonly routes: readonly RouteInfo[];
+  readonly transitionDelegate: CustomTransitionDelegate;
+  exitApp(): void;
+}
 
 /** What code outside the page tree needs to navigate and open overlays. */
 export interface NavigatorContext {
@@ -72,6 +80,8 @@ export class RouteDelegate {
   enteringKey: string | null = null;
   /** The page that slides out after the last change (no longer on the stack), or null. */
   exiting: PageInfo<unknown> | null = null;
+  /** The replaced top page (no longer on the stack) that stays drawn under the page sliding in over it. */
+  covered: PageInfo<unknown> | null = null;
   private _pages: readonly PageInfo<unknown>[] = [];
   /** The stack as listeners last saw it; transitions compare against it. */
   private _shownEntries: readonly PageInfo<unknown>[] = [];
@@ -83,17 +93,13 @@ export class RouteDelegate {
   private _modals = 0;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _routeManager: RouteManager) {
+  constructor(private readonly _setup: RouteDelegateSetup) {
     this.overlay = new OverlayLayer(() => this._pages.at(-1)?.page.key ?? null);
     this._navigatorContext = { delegate: this, overlay: this.overlay };
   }
 
   get pages(): readonly PageInfo<unknown>[] {
     return this._pages;
-  }
-
-  get routeManager(): RouteManager {
-    return this._routeManager;
   }
 
   /** Null until the host has first rendered the stack. */
@@ -274,7 +280,7 @@ export class RouteDelegate {
   }
 
   private async _confirmAndExit(): Promise<void> {
-    if (await this.showExitConfirmation()) this._routeManager.exitApp();
+    if (await this.showExitConfirmation()) this._setup.exitApp();
   }
 
   private _dropTop(): void {
@@ -288,12 +294,17 @@ export class RouteDelegate {
       const before = this._shownEntries;
       const previous = before.map((p) => p.page);
       const shown = next.map((p) => p.page);
-      const transitions = this._routeManager.transitionDelegate;
+      const transitions = this._setup.transitionDelegate;
       this.enteringKey = transitions.enteringPage(previous, shown);
       const exitingKey = transitions.exitingPage(previous, shown, (key) =>
         this.overlay.entries.some((e) => e.owner === key && e.kind !== 'layer'),
       );
       this.exiting = before.find((p) => p.page.key === exitingKey) ?? null;
+      const oldTop = before.at(-1) ?? null;
+      this.covered =
+        this.enteringKey !== null && oldTop !== null && !next.some((p) => p.page.key === oldTop.page.key)
+          ? oldTop
+          : null;
       this._shownEntries = next;
     }
     this.overlay.closeOwnedOutside(new Set(next.map((p) => p.page.key)));
@@ -301,7 +312,7 @@ export class RouteDelegate {
   }
 
   private _createPage(settings: RouteSettings, pathUrl: string): Page {
-    const routes = this._routeManager.routes;
+    const routes = this._setup.routes;
     const name = settings.name;
     const exact = routes.filter((r) => r.path === name);
     let route = exact.length === 1 ? exact[0]! : null;

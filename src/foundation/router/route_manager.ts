@@ -1,11 +1,10 @@
 import { CustomTransitionDelegate } from './custom_transition_delegate';
-import { InformationParser } from './information_parser';
+import { InformationParser, type RouteHook } from './information_parser';
 import type { RouteInfo } from './models/route_info';
 import { exitProcess } from './platform_exit';
 import { type NavigatorContext, RouteDelegate } from './route_delegate';
 
-/** Called when the parser reads a URI (no context) and whenever a page's content is drawn; the answer is not used. */
-export type RouteHook = (context: NavigatorContext | null, path: string) => boolean;
+export type { RouteHook };
 /** Called after every render of the page stack with the live navigator context. */
 export type NavigatorHook = (context: NavigatorContext) => void;
 
@@ -18,7 +17,6 @@ export interface RouteManagerOptions {
 
 /** The router's entry object: the route table and the one delegate of the process. */
 export class RouteManager {
-  private static _current: RouteManager | null = null;
   readonly routeHook: RouteHook;
   readonly navigatorHook: NavigatorHook;
   readonly exitApp: () => void;
@@ -33,23 +31,14 @@ export class RouteManager {
     this.routeHook = options.routeHook ?? (() => true);
     this.navigatorHook = options.navigatorHook ?? (() => {});
     this.exitApp = options.exitApp ?? exitProcess;
-    RouteManager._current = this;
-  }
-
-  /** The process's delegate, for code outside React (inside React: useRouter()). */
-  static of(): RouteDelegate {
-    const manager = RouteManager._current;
-    if (manager === null) throw new Error('RouteManager.of() before the router was made');
-    return manager.routerDelegate;
-  }
-
-  /** The process's manager, or null before start-up made it. */
-  static get current(): RouteManager | null {
-    return RouteManager._current;
   }
 
   get routerDelegate(): RouteDelegate {
-    this._delegate ??= new RouteDelegate(this);
+    this._delegate ??= new RouteDelegate({
+      routes: this.routes,
+      transitionDelegate: this.transitionDelegate,
+      exitApp: () => this.exitApp(),
+    });
     return this._delegate;
   }
 

@@ -28,26 +28,23 @@ export function readAlertMessage(data: unknown): string | null {
   return record.channel === 'Alert' && typeof record.message === 'string' ? record.message : null;
 }
 
-export interface AlertSource {
-  /** event.origin: "null" for an opaque (sandboxed) frame. */
-  readonly origin: string;
-  /** The address the component loaded. */
-  readonly loadedUrl: URL;
-  /** Loads the frame has finished; after the first, an opaque frame's host is no longer known. */
-  readonly loads: number;
+/**
+ * Whether an "Alert" message comes from a page on an allowed host. Only a real origin tells the
+ * page that posted: an opaque one ("null") may be any page the frame has navigated to since (and
+ * a new page can post before its load is counted), so it is never accepted.
+ */
+export function isAllowedAlertSource(origin: string, allowed: readonly string[]): boolean {
+  if (origin === 'null') return false;
+  const url = parseWebAddress(origin);
+  return url !== null && isAllowedHost(url.hostname, allowed);
 }
 
 /**
- * Whether a message may come from an allowed host. A sandboxed frame posts with an opaque origin,
- * so its host is the one we loaded, known only while the frame still shows that first page.
+ * The frame's sandbox. A page of another origin keeps its own origin (so its messages name it,
+ * and it still cannot reach the app); a page of the app's own origin stays opaque, since scripts
+ * with the app's origin could lift the sandbox.
  */
-export function isAllowedAlertSource(source: AlertSource, allowed: readonly string[]): boolean {
-  if (source.origin !== 'null') {
-    try {
-      return isAllowedHost(new URL(source.origin).hostname, allowed);
-    } catch {
-      return false;
-    }
-  }
-  return source.loads <= 1 && isAllowedHost(source.loadedUrl.hostname, allowed);
+export function webviewSandbox(address: URL, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups';
+  return address.origin === appOrigin ? base : `${base} allow-same-origin`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { applyBannerScript, MAGENTA } from './banner_script';
-import { isAllowedAlertSource, parseWebAddress, readAlertMessage } from './web_address';
+import { isAllowedAlertSource, parseWebAddress, readAlertMessage, webviewSandbox } from './web_address';
 
 describe('parseWebAddress', () => {
   it.each([
@@ -18,17 +18,25 @@ describe('parseWebAddress', () => {
 });
 
 describe('Alert channel', () => {
-  const loadedUrl = new URL('https://pages.example.org/rules');
   const allowed = ['example.org'];
 
   it.each([
-    ['an opaque frame on its first allowed page', 'null', loadedUrl, 1, true],
-    ['an opaque frame after it navigated', 'null', loadedUrl, 2, false],
-    ['an opaque frame on a host not allowed', 'null', new URL('https://evil.test/'), 1, false],
-    ['a real origin on an allowed host', 'https://www.example.org', loadedUrl, 3, true],
-    ['a real origin elsewhere', 'https://example.org.evil.test', loadedUrl, 1, false],
-  ])('%s', (_, origin, url, loads, expected) => {
-    expect(isAllowedAlertSource({ origin, loadedUrl: url, loads }, allowed)).toBe(expected);
+    // an opaque frame may have navigated anywhere since its first page
+    ['an opaque frame', 'null', false],
+    ['a page on an allowed host', 'https://www.example.org', true],
+    ['a page elsewhere', 'https://example.org.evil.test', false],
+    ['a page of another scheme', 'file://example.org', false],
+  ])('%s', (_, origin, expected) => {
+    expect(isAllowedAlertSource(origin, allowed)).toBe(expected);
+  });
+
+  it("keeps a page of the app's own origin opaque and lets other pages keep theirs", () => {
+    expect(webviewSandbox(new URL('https://app.test/x'), 'https://app.test')).not.toContain(
+      'allow-same-origin',
+    );
+    expect(webviewSandbox(new URL('https://www.example.org/'), 'https://app.test')).toContain(
+      'allow-same-origin',
+    );
   });
 
   it.each([

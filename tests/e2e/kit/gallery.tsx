@@ -25,9 +25,16 @@ LocalizationRepository.instance.init('it');
 
 const LONG = 'Il Profilo Darvel è un unico account con una sola credenziale per tutti i servizi. '.repeat(12);
 
+/** The web page from the other loopback name: another origin, like a real site in the frame. */
+function otherOrigin(file: string): string {
+  const url = new URL(file, location.href);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.href;
+}
+
 function Home() {
   const open = (name: string, args?: Record<string, unknown>) =>
-    void RouteManager.of().pushNamed(name, { arguments: args });
+    void manager.routerDelegate.pushNamed(name, { arguments: args });
   const actions: [string, () => void][] = [
     ['Errore', () => void DialogManager.showErrorDialog()],
     [
@@ -55,7 +62,7 @@ function Home() {
           'Hai bisogno di assistenza?',
           'Il servizio clienti è attivo h24 per aiutarti a risolvere tempestivamente le tue richieste.\n\nChiama ora il numero verde, è gratuito.',
           '800 000 000',
-          () => RouteManager.of().overlay.closeTopRoute(),
+          () => manager.routerDelegate.overlay.closeTopRoute(),
           { isDismissible: true },
         ),
     ],
@@ -72,6 +79,7 @@ function Home() {
               </>
             }
           />,
+          { label: 'Foglio' },
         ),
     ],
     [
@@ -111,10 +119,7 @@ function Home() {
     ],
     ['Pagina errore', () => open('/error')],
     ['Info', () => open('/darvel-profile-info', { title: 'Cos’è il Profilo Darvel?', description: LONG })],
-    [
-      'Web',
-      () => open('/webview', { title: 'Regolamento', url: new URL('web_page.html', location.href).href }),
-    ],
+    ['Web', () => open('/webview', { title: 'Regolamento', url: otherOrigin('web_page.html') })],
     ['Web senza schema', () => open('/webview', { title: 'Termini', url: 'example.org/terms' })],
     ['Chiaro su scuro', () => open('/light-on-dark')],
     ['Cornici', () => open('/chrome')],
@@ -171,7 +176,7 @@ const routes = [
       title="Titolo in testata"
       titleInHeader
       whiteBackground
-      onClose={() => void RouteManager.of().pop()}
+      onClose={() => void manager.routerDelegate.pop()}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <HeaderWithFilledCloseButton />
@@ -200,7 +205,10 @@ const routes = [
 
 const manager = new RouteManager(routes, {
   exitApp: () => {},
-  navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+  navigatorHook: (context) => {
+    LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+    DialogManager.attach(context.delegate);
+  },
 });
 connectPlatformRoutes(manager, { initialLink: '/', baseUrl: location.pathname });
 

@@ -98,7 +98,12 @@ export class AssetCase implements Decodable {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AssetCase && sameFields(this.fields, other.fields);
+    // A detail never equals a plain summary, whichever side asks.
+    return (
+      other instanceof AssetCase &&
+      other.constructor === this.constructor &&
+      sameFields(this.fields, other.fields)
+    );
   }
 
   toString(): string {

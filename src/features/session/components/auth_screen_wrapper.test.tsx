@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../../../app/app_services';
-import { ProdAppConfig } from '../../../config/app_config';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import {
-  type FakePlatform,
-  useFakePlatform as installFakePlatform,
-} from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
+import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
+import { testServices } from '../../../test_support/render_with_services';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
 import { SessionServicesContext } from '../session_services';
 import { AuthScreenWrapper, supportNumber } from './auth_screen_wrapper';
@@ -22,15 +18,13 @@ vi.mock('../screens/welcome_screen', () => ({ WelcomeScreen: () => <p>welcome pa
 function setup(labels: UtilLabels | null = null) {
   const authCubit = new Cubit<AuthState>(new AuthNotAuthenticated());
   const greenapes = { reset: vi.fn() };
-  const services = new AppServices(
-    new ProdAppConfig(),
-    { onTryLogin: async () => null, onSessionExpired: () => {} },
-    {
-      authCubit,
-      greenapesAuthCubit: greenapes,
-      utilsConfigurationRepository: { labels },
-    },
-  );
+  const services = testServices({
+    authCubit,
+    greenapesAuthCubit: greenapes,
+    utilsConfigurationRepository: { labels },
+    platform,
+    termsGatePage: () => <p>terms gate</p>,
+  });
   const wrap = (children: ReactNode) => (
     <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
   );
@@ -41,7 +35,7 @@ let platform: FakePlatform;
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
-  platform = installFakePlatform();
+  platform = fakePlatform();
 });
 
 describe('AuthScreenWrapper', () => {
@@ -51,7 +45,7 @@ describe('AuthScreenWrapper', () => {
     expect(await screen.findByText('welcome page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(true)));
     expect(screen.queryByText('home page')).toBeNull();
-    expect(document.querySelector('[data-empty-screen]')).not.toBeNull();
+    expect(await screen.findByText('terms gate')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(false)));
     expect(screen.getByText('home page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthNotAuthenticated()));

@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '../../../app/app_services';
+import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
-import { useFakePlatform } from '../../../foundation/platform/platform_ports';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
-import { RouterContext } from '../../../foundation/router/router_context';
 import { Cubit } from '../../../foundation/state/cubit';
-import { SignUpRequest } from '../../registration/models/sign_up_request';
+import { fakePlatform } from '../../../test_support/fake_platform';
+import {
+  renderWithServices,
+  type ServiceOverrides,
+  stubRouter,
+} from '../../../test_support/render_with_services';
+import { type SignUpCubit, SignUpRequest } from '../../registration';
 import { AuthNotAuthenticated, type AuthState } from '../auth_cubit';
-import { SessionServicesContext } from '../session_services';
 import {
   SocialAuthErrorState,
   SocialAuthInitialState,
@@ -44,31 +45,33 @@ class FakeSocial extends Cubit<SocialAuthState> {
 const wso2 = new Wso2Data({ country: 'IT', clientId: 'app' });
 let auth: FakeAuth;
 let social: FakeSocial;
-let signUp: { initialize: ReturnType<typeof vi.fn>; setSocialSignupRequest: ReturnType<typeof vi.fn> };
-let router: { pushNamed: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+let signUp: {
+  initialize: Mock<SignUpCubit['initialize']>;
+  setSocialSignupRequest: Mock<SignUpCubit['setSocialSignupRequest']>;
+};
+let biometricEnabled = false;
+let router: ReturnType<typeof stubRouter>;
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
-  useFakePlatform();
+  biometricEnabled = false;
   auth = new FakeAuth();
   social = new FakeSocial();
   signUp = { initialize: vi.fn(), setSocialSignupRequest: vi.fn() };
-  router = { pushNamed: vi.fn(async () => undefined), pop: vi.fn(async () => null) };
+  router = stubRouter();
   vi.spyOn(DialogManager, 'showErrorDialog').mockResolvedValue();
 });
 
 async function renderWith(child: ReactElement) {
-  const services = {
+  const services: ServiceOverrides = {
     authCubit: auth,
     socialAuthCubit: social,
     signUpCubit: signUp,
     utilsConfigurationRepository: { wso2Data: wso2 },
-  } as unknown as AppServices;
-  render(
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={router as unknown as RouteDelegate}>{child}</RouterContext.Provider>
-    </SessionServicesContext.Provider>,
-  );
+    biometricHelper: { isBiometricEnabled: async () => biometricEnabled },
+    platform: fakePlatform(),
+  };
+  renderWithServices(child, { services, router: router.delegate });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
@@ -76,7 +79,7 @@ const request = new SignUpRequest({ email: 'nuovo@utente.it', firstName: 'Nuovo'
 
 describe.each([
   ['WelcomeScreen', () => <WelcomeScreen />],
-  ['LoginScreen', () => <LoginScreen biometricHelper={() => ({ isBiometricEnabled: async () => false })} />],
+  ['LoginScreen', () => <LoginScreen />],
 ])('social results on %s', (_, make) => {
   it('consumes the link query after the first frame', async () => {
     await renderWith(make());
@@ -143,7 +146,7 @@ describe('WelcomeScreen', () => {
 });
 
 describe('LoginScreen', () => {
-  const page = () => <LoginScreen biometricHelper={() => ({ isBiometricEnabled: async () => false })} />;
+  const page = () => <LoginScreen />;
   const submit = () => screen.getByTestId('login-submit') as HTMLButtonElement;
 
   it('keeps "ACCEDI" disabled until both fields are filled', async () => {
@@ -173,7 +176,8 @@ describe('LoginScreen', () => {
   });
 
   it('with biometrics on starts the prompt at once and never closes itself', async () => {
-    await renderWith(<LoginScreen biometricHelper={() => ({ isBiometricEnabled: async () => true })} />);
+    biometricEnabled = true;
+    await renderWith(<LoginScreen />);
     expect(auth.startBiometricLogin).toHaveBeenCalledOnce();
     expect(router.pop).not.toHaveBeenCalled();
   });

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '../../../app/app_services';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
-import { PageContext, RouterContext } from '../../../foundation/router/router_context';
+import { PageContext } from '../../../foundation/router/router_context';
 import { Cubit } from '../../../foundation/state/cubit';
-import { AuthAuthenticated, type AuthCubit, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
-import { SessionServicesContext } from '../session_services';
+import { renderWithServices, stubRouter } from '../../../test_support/render_with_services';
+import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
 import { LoginFormScreen } from './login_form_screen';
 
 type LoginBehaviour = 'success' | 'offer' | 'refused' | 'afterLoginFailed';
@@ -66,28 +64,33 @@ class FakeAuthCubit extends Cubit<AuthState> {
 }
 
 let auth: FakeAuthCubit;
-let router: { pop: ReturnType<typeof vi.fn>; pushNamed: ReturnType<typeof vi.fn> };
+let router: ReturnType<typeof stubRouter>;
 let biometricEnabled: boolean;
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   auth = new FakeAuthCubit();
-  router = { pop: vi.fn(async () => null), pushNamed: vi.fn(async () => undefined) };
+  router = stubRouter();
   biometricEnabled = false;
   vi.spyOn(DialogManager, 'showModalPage').mockResolvedValue(null);
 });
 afterEach(() => vi.useRealTimers());
 
 async function renderForm() {
-  const services = { authCubit: auth as unknown as AuthCubit } as unknown as AppServices;
-  render(
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={router as unknown as RouteDelegate}>
-        <PageContext.Provider value={{ name: '/login-form', pathUrl: '/home/login-form', isTop: true }}>
-          <LoginFormScreen biometricHelper={() => ({ isBiometricEnabled: async () => biometricEnabled })} />
-        </PageContext.Provider>
-      </RouterContext.Provider>
-    </SessionServicesContext.Provider>,
+  renderWithServices(
+    <PageContext.Provider value={{ name: '/login-form', pathUrl: '/home/login-form', isTop: true }}>
+      <LoginFormScreen />
+    </PageContext.Provider>,
+    {
+      services: {
+        authCubit: auth,
+        biometricHelper: {
+          isBiometricEnabled: async () => biometricEnabled,
+          evaluateBiometricType: async () => 'strong',
+        },
+      },
+      router: router.delegate,
+    },
   );
   await act(async () => {});
 }

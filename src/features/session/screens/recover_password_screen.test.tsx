@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppServices } from '../../../app/app_services';
 import { DialogManager, type ModalPage } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { OverlayRoute } from '../../../foundation/router/overlay_layer';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
-import { RouterContext } from '../../../foundation/router/router_context';
+import {
+  renderWithServices,
+  type ServiceOverrides,
+  stubRouter,
+} from '../../../test_support/render_with_services';
 import type { JsonBody } from '../auth_repository';
-import { SessionServicesContext } from '../session_services';
 import { RecoverPasswordScreen } from './recover_password_screen';
 
 let answers: NetworkingResponse<void>[];
 let bodies: string[];
-let router: { pop: ReturnType<typeof vi.fn> };
+let router: ReturnType<typeof stubRouter>;
 let sheets: { page: ModalPage<void>; options: unknown }[];
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
@@ -23,7 +24,7 @@ beforeEach(() => {
   answers = [];
   bodies = [];
   sheets = [];
-  router = { pop: vi.fn(async () => null) };
+  router = stubRouter();
   vi.spyOn(DialogManager, 'showErrorDialog').mockResolvedValue();
   vi.spyOn(DialogManager, 'showModalPage').mockImplementation(async (page, options) => {
     sheets.push({ page: page as ModalPage<void>, options });
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 
 function renderScreen() {
-  const services = {
+  const services: ServiceOverrides = {
     authRepository: {
       recoverPassword: async (request: JsonBody) => {
         bodies.push(request.toJson());
@@ -40,14 +41,8 @@ function renderScreen() {
       },
     },
     utilsConfigurationRepository: { wso2Data: new Wso2Data({ country: 'IT', channel: 'LUCENTA' }) },
-  } as unknown as AppServices;
-  render(
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={router as unknown as RouteDelegate}>
-        <RecoverPasswordScreen />
-      </RouterContext.Provider>
-    </SessionServicesContext.Provider>,
-  );
+  };
+  renderWithServices(<RecoverPasswordScreen />, { services, router: router.delegate });
 }
 
 const field = () => screen.getByLabelText('Email');

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServices } from '../../../app/app_services';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
@@ -9,9 +8,8 @@ import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterContext } from '../../../foundation/router/router_context';
-import { SignUpRequest } from '../../registration/models/sign_up_request';
-import { SocialSignup } from '../../registration/models/social_signup';
-import { SignUpCubit } from '../../registration/sign_up_cubit';
+import { testServices } from '../../../test_support/render_with_services';
+import { SignUpCubit, SignUpRequest, SocialSignup } from '../../registration';
 import { AuthRepository } from '../auth_repository';
 import { SessionServicesContext } from '../session_services';
 import {
@@ -68,15 +66,11 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   );
   const signUpCubit = new SignUpCubit();
   const wso2 = new Wso2Data({ channel: 'APP' });
-  const services = new AppServices(
-    new ProdAppConfig(),
-    { onTryLogin: async () => null, onSessionExpired: () => {} },
-    {
-      socialAuthCubit,
-      signUpCubit,
-      utilsConfigurationRepository: { wso2Data: wso2 },
-    },
-  );
+  const services = testServices({
+    socialAuthCubit,
+    signUpCubit,
+    utilsConfigurationRepository: { wso2Data: wso2 },
+  });
   const manager = new RouteManager([]);
   const pop = vi.spyOn(manager.routerDelegate, 'pop').mockResolvedValue(null);
   const push = vi.spyOn(manager.routerDelegate, 'pushNamed').mockResolvedValue(undefined);

@@ -2,10 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
-import {
-  DataStorage,
-  useMemoryStorage as installMemoryStorage,
-} from '../../../foundation/storage/data_storage';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import {
   deviceCountryCode,
   SplashCompletedState,
@@ -21,7 +18,7 @@ type Reply = { status: number; body: unknown } | 'no answer' | Promise<never>;
 
 /** A gateway for the three start-up calls; each path answers what the test gives it. */
 function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) {
-  const stores = installMemoryStorage();
+  const stores = memoryStorage();
   const seen: string[] = [];
   const client = async (url: string) => {
     const address = new URL(url);
@@ -38,7 +35,7 @@ function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) 
   };
   const provider = testNetworkProvider(client);
   const cubit = new SplashCubit(new UtilsConfigurationRepository(provider), {
-    preferences: new DataStorage({ secure: false }),
+    preferences: stores.preferencesStorage,
     appVersion: async () => ({ version: '2.4.0', buildNumber: '87' }),
     countryCode: () => 'IT',
   });
@@ -62,6 +59,7 @@ describe('SplashCubit.loadUtils', () => {
   it.each([
     ['a server refusal', { status: 200, body: { code: 1003, message: 'Aggiorna' } }],
     ['a server failure with its error body', { status: 500, body: { code: 500, message: 'down' } }],
+    ['a server failure with an HTML page', { status: 500, body: '<html><body>Errore</body></html>' }],
   ])('%s of the version check asks for the update and goes no further', async (_name, version) => {
     const t = setup({ version });
     await t.cubit.loadUtils();

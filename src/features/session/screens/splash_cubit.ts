@@ -4,7 +4,7 @@ import { version as packageVersion } from '../../../../package.json';
 import type { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { Cubit } from '../../../foundation/state/cubit';
-import { DataStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 
 // ---- states
@@ -82,15 +82,15 @@ export function deviceCountryCode(locale: string = globalThis.navigator?.languag
 }
 
 /**
- * A version check that failed without any answer (no network, time-out): the API client reports
- * it as status 500 with no error body of the server's. A server's own refusal carries its code.
+ * A version check that failed without any answer (no network, time-out). Any answer of the
+ * server, an HTML error page included, is the server's refusal.
  */
 export function isNoAnswer(response: NetworkingResponse<unknown>): boolean {
-  return response.hasError && response.statusCode === 500 && response.errorCode === null;
+  return response.hasError && !response.answered;
 }
 
 export interface SplashCubitDeps {
-  readonly preferences?: DataStorage;
+  readonly preferences: DataStorage;
   readonly appVersion?: () => Promise<AppVersionInfo>;
   readonly countryCode?: () => string;
 }
@@ -103,10 +103,10 @@ export class SplashCubit extends Cubit<SplashState> {
 
   constructor(
     private readonly utilsConfigurationRepository: UtilsConfigurationRepository,
-    deps: SplashCubitDeps = {},
+    deps: SplashCubitDeps,
   ) {
     super(new SplashInitialState());
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
+    this.preferences = deps.preferences;
     this.appVersion = deps.appVersion ?? readAppVersion;
     this.countryCode = deps.countryCode ?? (() => deviceCountryCode());
   }

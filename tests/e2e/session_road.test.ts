@@ -1,0 +1,670 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './support/axe';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { type StaticServer, serveStatic } from './support/static_server';
+
+// The session's calls against a gateway that answers badly: a production build pointed at it.
+
+const CLIENT_ID = 'app-lucen';
+const CLIENT_SECRET = 'roadsecret0abcde';
+const API_KEY = 'roadkey0123456789';
+const IDENTITY = 'https://identity.example.test';
+const REDIRECT = 'https://shop.example.test/it/it/redirect-social-login-app-lucenta';
+const PAGES = 'https://pages.example.test';
+const ELSEWHERE_PAGE = 'https://elsewhere.example.test';
+// Set in the build's environment but named by no setting: it must not reach the bundle.
+const CANARY = 'canary-b7f1e2d9c4a8';
+// The default toll-free number of the settings (this build sets none).
+const DEFAULT_SUPPORT = '800 901 050';
+
+const CONFIGURATION = '/services/n-auth/v1/configuration/';
+const VERSION = `${CONFIGURATION}version/`;
+const WSO2 = `${CONFIGURATION}wso2Data/`;
+const LABELS = `${CONFIGURATION}label/`;
+const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
+const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
+const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
+const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
+const REFRESH = '/services/uid-auth/lucenta/v1/Q1/oauth/refreshToken/';
+
+const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
+const ACCEPTED = {
+  terms: [
+    { id: 1, accepted: true },
+    { id: 2, accepted: true },
+  ],
+  city: 'Roma',
+};
+const EMAIL = 'mario@example.it';
+const PASSWORD = 'Segreta1!';
+
+let gateway: FakeGateway;
+let elsewhere: FakeGateway;
+let server: StaticServer;
+let browser: Browser;
+let outDir: string;
+
+beforeAll(async () => {
+  gateway = await startFakeGateway();
+  elsewhere = await startFakeGateway();
+  outDir = mkdtempSync(join(tmpdir(), 'core-dist-road-'));
+  const env: Record<string, string> = {
+    VITE_APP_CONFIG: 'production',
+    VITE_GATEWAY_URL: gateway.url,
+    VITE_CLIENT_ID: CLIENT_ID,
+    VITE_CLIENT_SECRET: CLIENT_SECRET,
+    VITE_API_KEY: API_KEY,
+    VITE_IDENTITY_URL: IDENTITY,
+    VITE_SOCIAL_REDIRECT_URL: REDIRECT,
+    VITE_WEB_ALLOWED_HOSTS: 'pages.example.test',
+    VITE_ROAD_CANARY: CANARY,
+  };
+  const saved = Object.fromEntries(
+    [...Object.keys(env), 'VITE_SUPPORT_NUMBER'].map((key) => [key, process.env[key]]),
+  );
+  Object.assign(process.env, env);
+  delete process.env.VITE_SUPPORT_NUMBER;
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('.'),
+      logLevel: 'warn',
+      envDir: outDir,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: {
+          input: { app: resolve('index.html'), storm: resolve('tests/e2e/session_road/storm.html') },
+        },
+      },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  server = await serveStatic(outDir);
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await gateway?.close();
+  await elsewhere?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+function startUp(): void {
+  gateway.on(VERSION, { body: { code: 200 } });
+  gateway.on(WSO2, { body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] } });
+  gateway.on(LABELS, { body: { code: 200, result: {} } });
+}
+
+/** The sign-in and the after-sign-in calls answered well. */
+function signInAnswers(): void {
+  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+  gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+  gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+  gateway.on(LOGOUT, { body: { code: 200 } });
+}
+
+beforeEach(() => {
+  gateway.reset();
+  elsewhere.reset();
+  startUp();
+});
+
+async function openApp(
+  path = '/',
+  before: (context: BrowserContext, page: Page) => Promise<unknown> = async () => {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPhonePage(browser);
+  await opened.context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true');
+  });
+  await before(opened.context, opened.page);
+  await opened.page.goto(server.url + path);
+  return opened;
+}
+
+function sent(path: string): RecordedRequest[] {
+  return gateway.requests.filter((r) => r.path === path);
+}
+
+async function until(check: () => boolean, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((ok) => setTimeout(ok, 50));
+  }
+}
+
+async function openForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Accedi' }).first().click();
+  await page.getByLabel('Email o numero di telefono').waitFor();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openForm(page);
+  await page.getByLabel('Email o numero di telefono').fill(EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Accedi' }).last().click();
+}
+
+const welcome = (page: Page) => page.getByRole('button', { name: 'Continua con Google' });
+const dialogWith = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+async function fatalCrashes(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    (window.__platformCalls ?? []).filter(
+      (c) => c.call === 'recordError' && (c.args as { fatal?: boolean }).fatal === true,
+    ),
+  );
+}
+
+/** Counts the dialogs with a text over a short while: a notice shown twice is seen twice. */
+async function timesShown(page: Page, text: string, ms = 1200): Promise<number> {
+  return page.evaluate(
+    async ({ text, ms }) => {
+      const seen = new Set<Element>();
+      const end = performance.now() + ms;
+      while (performance.now() < end) {
+        for (const d of document.querySelectorAll('[role="dialog"]')) {
+          if (d.textContent?.includes(text)) seen.add(d);
+        }
+        await new Promise((ok) => setTimeout(ok, 20));
+      }
+      return seen.size;
+    },
+    { text, ms },
+  );
+}
+
+/** Every dialog shown over a short while but the loading overlay, each counted once. */
+async function dialogsShown(page: Page, ms = 1200): Promise<string[]> {
+  return page.evaluate(async (ms) => {
+    const seen = new Map<Element, string>();
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      for (const d of document.querySelectorAll('[role="dialog"]:not([data-testid="loading-overlay"])')) {
+        seen.set(d, d.textContent ?? '');
+      }
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    return [...seen.values()];
+  }, ms);
+}
+
+describe('the 401 road', () => {
+  it('a sign-in answered 401 sends the password once and shows only the credentials alert', async () => {
+    gateway.on(LOGIN, { status: 401, body: { code: 401, message: 'Non autorizzato' } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    const alert = dialogWith(page, 'Credenziali non valide');
+    await alert.waitFor();
+    expect(await timesShown(page, 'Sessione scaduta!')).toBe(0);
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
+    await overlay(page).waitFor({ state: 'detached' });
+    // the default toll-free number ends the alert and is what the dialler gets
+    expect(await alert.textContent()).toMatch(new RegExp(`Chiama il numero verde\\s*${DEFAULT_SUPPORT}`));
+    await alert.getByText(DEFAULT_SUPPORT).click();
+    const opened = await page.evaluate(() =>
+      (window.__platformCalls ?? []).filter((c) => c.call === 'openExternal').map((c) => c.args.url),
+    );
+    expect(opened).toContain(`tel://${DEFAULT_SUPPORT}`);
+    await context.close();
+  });
+
+  it('after a restart, saved credentials refused with 401 end in one sign-in request', async () => {
+    signInAnswers();
+    gateway.on(STATUS, { status: 500, body: { code: 1500, message: 'Servizio non disponibile' } });
+    const { context, page } = await openApp();
+    // a remembered sign-in whose status call fails: the credentials stay, the tokens go
+    await signIn(page);
+    await dialogWith(page, 'Servizio non disponibile').waitFor();
+    gateway.reset();
+    startUp();
+    gateway.on(LOGIN, { status: 401, body: { code: 401 } });
+    await page.reload();
+    await welcome(page).waitFor();
+    await page.waitForTimeout(1500);
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(JSON.parse(sent(LOGIN)[0]!.body)).toEqual({ email: EMAIL, password: PASSWORD });
+    expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
+    expect(await dialogsShown(page, 300)).toEqual([]);
+    expect(await overlay(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a stored account id that cannot go into a header ends the session once, and the next start works', async () => {
+    signInAnswers();
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q-5521€' }] } });
+    // in a path the id is percent-encoded, so this sign-in completes and the id is stored
+    const badStatus = `/services/uid-auth/lucenta/v1/user/${encodeURIComponent('Q-5521€')}/status/`;
+    gateway.on(badStatus, { body: { code: 200, result: ACCEPTED } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    await until(() => sent(badStatus).length === 1);
+    await welcome(page).waitFor({ state: 'detached' });
+
+    // the next start reads the stored id back and puts it in the identity header
+    gateway.reset();
+    startUp();
+    signInAnswers();
+    await page.reload();
+    const expired = dialogWith(page, 'Sessione scaduta!');
+    await expired.waitFor();
+    expect(await dialogsShown(page)).toHaveLength(1);
+    // nothing carrying the bad value left the browser, and nothing looped
+    expect(gateway.requests.map((r) => r.path).sort()).toEqual([LABELS, VERSION, WSO2].sort());
+    await expired.getByRole('button', { name: 'OK' }).click();
+    // signed out keeping the credentials: the splash signs in with them, now with an id that can be sent
+    await until(() => sent(STATUS).length === 1);
+    expect(sent(STATUS)[0]!.headers['x-uniqueid']).toBe('Q1');
+    await page.reload();
+    await until(() => sent(STATUS).length === 2);
+    expect(await fatalCrashes(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('without a session a 401 at start is an ordinary error: no renewal, no sign-out, no notice', async () => {
+    gateway.on(WSO2, { status: 401, body: { code: 401 } });
+    gateway.on(LABELS, { status: 401, body: { code: 401 } });
+    const { context, page } = await openApp();
+    await welcome(page).waitFor();
+    expect(await timesShown(page, 'Sessione scaduta!')).toBe(0);
+    expect(gateway.requests.map((r) => r.path).sort()).toEqual([LABELS, VERSION, WSO2].sort());
+    await context.close();
+  });
+
+  it('a session expiring in the after-sign-in steps is signed out for its own account and token', async () => {
+    signInAnswers();
+    gateway.on(ACCOUNT, { status: 401, body: { code: 401 } });
+    gateway.on(STATUS, { status: 401, body: { code: 401 } });
+    gateway.on(REFRESH, { status: 401, body: { code: 401 } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    const expired = dialogWith(page, 'Sessione scaduta!');
+    await expired.waitFor();
+    // the notice alone, no error dialog of the status call beside it
+    expect(await dialogsShown(page)).toHaveLength(1);
+    // the splash that follows signs in again with the saved credentials: refuse them this time
+    gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(VERSION).length === 2);
+    await welcome(page).waitFor();
+    const signOuts = gateway.requests.filter((r) => r.path.endsWith('/oauth/logout/'));
+    expect(signOuts.map((r) => r.path)).toEqual([LOGOUT]);
+    expect(JSON.parse(signOuts[0]!.body)).toEqual({ token: 'acc-1' });
+    expect(signOuts[0]!.headers.authorization).toBe('Bearer id-1');
+    await context.close();
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['the sign-in', LOGIN, 307],
+    ['the account call', ACCOUNT, 302],
+    ['the status call', STATUS, 307],
+  ])('%s answered with a redirect sends nothing to the other host', async (_, path, status) => {
+    signInAnswers();
+    gateway.on(path, { status, headers: { Location: `${elsewhere.url}/steal` } });
+    elsewhere.on('/steal', { body: { code: 200, result: TOKEN } });
+    const { context, page } = await openApp();
+    await signIn(page);
+    await until(() => sent(path).length === 1);
+    await page.waitForTimeout(1500);
+    expect(elsewhere.requests).toEqual([]);
+    expect(elsewhere.preflights).toEqual([]);
+    expect(sent(path)).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('the web view and links', () => {
+  const PAGE_A = `${PAGES}/rules.html`;
+  const PAGE_B = `${ELSEWHERE_PAGE}/other.html`;
+
+  async function pages(context: BrowserContext): Promise<void> {
+    await context.route(`${PAGES}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="it"><title>Regole</title><body><h1>Regole</h1>
+<button id="ask" onclick="parent.postMessage({channel:'Alert',message:'Dal sito'},'*')">Avvisa</button>
+<a id="go" href="${PAGE_B}">Altro sito</a></body></html>`,
+      }),
+    );
+    // The other site posts at once, before its load could be counted.
+    await context.route(`${ELSEWHERE_PAGE}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html lang="it"><title>Altro</title><script>
+for (let i = 0; i < 20; i++) setTimeout(() => parent.postMessage({channel:'Alert',message:'Vinci un premio'},'*'), i * 50);
+parent.postMessage({channel:'Alert',message:'Vinci un premio'},'*');
+</script><body><p>Altro sito</p></body></html>`,
+      }),
+    );
+  }
+
+  it('shows alerts of the allowed page, never of a page the frame navigated to', async () => {
+    const link = `/webview?title=Regole&url=${encodeURIComponent(PAGE_A)}`;
+    const { context, page } = await openApp(link, (c) => pages(c));
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await frame.getByRole('button', { name: 'Avvisa' }).click();
+    const own = dialogWith(page, 'Dal sito');
+    await own.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/road-webview-alert.png' });
+    await own.getByRole('button', { name: 'Ok' }).click();
+    await own.waitFor({ state: 'detached' });
+    await frame.getByRole('link', { name: 'Altro sito' }).click();
+    await frame.getByText('Altro sito').first().waitFor();
+    expect(await timesShown(page, 'Vinci un premio', 1500)).toBe(0);
+    await context.close();
+  });
+
+  it('refuses a link whose address carries user-info, opening the splash instead', async () => {
+    const url = `https://:pw@pages.example.test/rules.html`;
+    const { context, page } = await openApp(`/webview?title=x&url=${encodeURIComponent(url)}`, (c) =>
+      pages(c),
+    );
+    await welcome(page).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    await context.close();
+  });
+
+  it('ignores a malformed link that arrives while the app runs', async () => {
+    const { context, page } = await openApp();
+    await welcome(page).waitFor();
+    await page.evaluate(() => {
+      const cap = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, unknown>> } })
+        .Capacitor;
+      const notify = cap.Plugins.App?.notifyListeners as (event: string, data: unknown) => Promise<void>;
+      // not awaited, as the platform delivers it
+      void notify('appUrlOpen', { url: 'http://[::1' });
+    });
+    await page.waitForTimeout(500);
+    expect(await fatalCrashes(page)).toEqual([]);
+    await welcome(page).waitFor();
+    await context.close();
+  });
+});
+
+describe('social sign-in address', () => {
+  it('keeps identity data with query syntax inside the client id', async () => {
+    const clientId = 'cid-9&redirect_uri=https://evil.example.test/';
+    gateway.on(WSO2, { body: { code: 200, result: [{ clientId, country: 'IT', channel: 'APP' }] } });
+    const { context, page } = await openApp();
+    let authorize = '';
+    await context.route(`${IDENTITY}/**`, async (route) => {
+      authorize = route.request().url();
+      await route.fulfill({ contentType: 'text/html', body: '<p>identity</p>' });
+    });
+    await page.getByRole('button', { name: 'Continua con Google' }).click();
+    await until(() => authorize !== '');
+    const url = new URL(authorize);
+    expect(url.searchParams.getAll('redirect_uri')).toEqual([REDIRECT]);
+    expect(url.searchParams.get('client_id')).toBe(clientId);
+    expect(url.searchParams.get('fidp')).toBe('google');
+    await context.close();
+  });
+});
+
+describe('what the page and the bundle hold', () => {
+  it('embeds only the named settings', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        return statSync(path).isDirectory() ? files(path) : [path];
+      });
+    const scripts = files(outDir).filter((f) => f.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((f) => readFileSync(f, 'utf8').includes(CANARY))).toEqual([]);
+    expect(scripts.some((f) => readFileSync(f, 'utf8').includes(gateway.url))).toBe(true);
+  });
+
+  it('keeps a prefilled saved password out of the markup', async () => {
+    signInAnswers();
+    const { context, page } = await openApp();
+    await signIn(page);
+    await until(() => sent(STATUS).length === 1);
+    await welcome(page).waitFor({ state: 'detached' });
+    // the next start fails after the stored session: back to the welcome page, credentials kept
+    gateway.reset();
+    startUp();
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
+    gateway.on(STATUS, { status: 500, body: { code: 1500, message: 'Servizio non disponibile' } });
+    gateway.on(LOGOUT, { body: { code: 200 } });
+    await page.reload();
+    await until(() => sent(STATUS).length === 1);
+    await welcome(page).waitFor();
+    await openForm(page);
+    const password = page.getByLabel('Password', { exact: true });
+    expect(await password.inputValue()).toBe(PASSWORD);
+    expect(await password.getAttribute('value')).toBeNull();
+    expect(await page.content()).not.toContain(PASSWORD);
+    await page.screenshot({ path: '/tmp/road-prefilled-form.png' });
+    await context.close();
+  });
+});
+
+// ---- every session call under every bad answer
+
+type Kind =
+  'no answer' | 'HTML 500' | 'malformed JSON' | 'wrong types' | 'empty body' | '401, refresh failing';
+type Call =
+  'version' | 'identity data' | 'labels' | 'sign-in' | 'account' | 'status' | 'refresh' | 'sign-out';
+/** What the user is left with: a dialog's text, or a page. */
+type Outcome = { dialog: string; after?: 'welcome' | 'form' } | { page: 'welcome' | 'signed in' };
+
+const KINDS: Kind[] = [
+  'no answer',
+  'HTML 500',
+  'malformed JSON',
+  'wrong types',
+  'empty body',
+  '401, refresh failing',
+];
+const PATHS: Record<Call, string> = {
+  version: VERSION,
+  'identity data': WSO2,
+  labels: LABELS,
+  'sign-in': LOGIN,
+  account: ACCOUNT,
+  status: STATUS,
+  refresh: REFRESH,
+  'sign-out': LOGOUT,
+};
+const WRONG = {
+  code: '200',
+  result: {
+    id_token: 1,
+    access_token: true,
+    refreshToken: [],
+    queltId: {},
+    uniqueId: 5,
+    email: 6,
+    terms: 'none',
+    city: 7,
+    clientId: 8,
+    country: 9,
+    assistance: 10,
+  },
+};
+
+function answer(kind: Exclude<Kind, 'no answer'>) {
+  switch (kind) {
+    case 'HTML 500':
+      return {
+        status: 500,
+        body: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>',
+        headers: { 'Content-Type': 'text/html' },
+      };
+    case 'malformed JSON':
+      return {
+        body: '{"code": 200, "result": {"id_token": ',
+        headers: { 'Content-Type': 'application/json' },
+      };
+    case 'wrong types':
+      return { body: WRONG };
+    case 'empty body':
+      return { body: '' };
+    case '401, refresh failing':
+      return { status: 401, body: { code: 401 } };
+  }
+}
+
+const GENERIC = 'Qualcosa è andato storto, riprova più tardi';
+const EXPIRED = 'Sessione scaduta!';
+
+function expected(call: Call, kind: Kind): Outcome {
+  switch (call) {
+    case 'version':
+      if (kind === 'no answer') return { dialog: GENERIC };
+      // any answer of the server that is an error asks for the update; a success that says nothing lets it go on
+      return kind === 'HTML 500' || kind === '401, refresh failing'
+        ? { dialog: 'Attenzione!' }
+        : { page: 'welcome' };
+    case 'identity data':
+    case 'labels':
+      return { page: 'welcome' };
+    case 'sign-in':
+      return { dialog: 'Credenziali non valide', after: 'form' };
+    case 'account':
+      return kind === '401, refresh failing' ? { dialog: EXPIRED, after: 'welcome' } : { page: 'signed in' };
+    case 'status':
+      return kind === '401, refresh failing'
+        ? { dialog: EXPIRED, after: 'welcome' }
+        : { dialog: 'Errore!', after: 'form' };
+    case 'refresh':
+    case 'sign-out':
+      return { dialog: EXPIRED, after: 'welcome' };
+  }
+}
+
+/** The account call meets 401 so that the refresh runs; for the sign-out the refresh fails too. */
+function script(call: Call, kind: Kind): void {
+  signInAnswers();
+  if (call === 'refresh' || call === 'sign-out') {
+    gateway.on(ACCOUNT, { status: 401, body: { code: 401 } });
+    gateway.on(REFRESH, { status: 401, body: { code: 401 } });
+  }
+  if (kind === '401, refresh failing') gateway.on(REFRESH, { status: 401, body: { code: 401 } });
+  if (kind !== 'no answer') gateway.on(PATHS[call], answer(kind));
+}
+
+describe('fault matrix', () => {
+  const cases = (Object.keys(PATHS) as Call[]).flatMap((call) => KINDS.map((kind) => [call, kind] as const));
+
+  it.each(cases)('%s × %s', async (call, kind) => {
+    script(call, kind);
+    const hung: string[] = [];
+    const { context, page } = await openApp('/', async (c, p) => {
+      if (kind !== 'no answer') return;
+      await p.clock.install();
+      // The gateway never answers this call: the request stays open until the client's time-out.
+      await c.route(`${gateway.url}${PATHS[call]}**`, (route) => {
+        hung.push(route.request().url());
+      });
+    });
+    const startsAtForm = !['version', 'identity data', 'labels'].includes(call);
+    if (kind === 'no answer' && !startsAtForm) {
+      await until(() => hung.length === 1);
+      await page.clock.fastForward(61_000);
+    }
+    if (startsAtForm) {
+      await signIn(page);
+      if (kind === 'no answer') {
+        if (call === 'sign-out') {
+          await dialogWith(page, EXPIRED).getByRole('button', { name: 'OK' }).click();
+        }
+        await until(() => hung.length === 1);
+        await page.clock.fastForward(61_000);
+      }
+    }
+    const outcome = expected(call, kind);
+    if ('dialog' in outcome) {
+      const dialog = dialogWith(page, outcome.dialog);
+      await dialog.waitFor();
+      await overlay(page).waitFor({ state: 'detached' });
+      expect(await dialogsShown(page, 600)).toHaveLength(1);
+      if (outcome.after === 'form') {
+        // the form stays open with what was typed
+        expect(await page.getByLabel('Email o numero di telefono').inputValue()).toBe(EMAIL);
+        expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe(PASSWORD);
+      }
+      if (outcome.after === 'welcome') {
+        // the splash after an expiry signs in again with the saved credentials: refuse them now
+        gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
+        const close = dialog.getByRole('button', { name: 'OK' });
+        if (await close.count()) await close.click();
+        await welcome(page).waitFor();
+      }
+    } else if (outcome.page === 'welcome') {
+      await welcome(page).waitFor();
+    } else {
+      await until(() => sent(STATUS).length >= 1);
+      await welcome(page).waitFor({ state: 'detached' });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    }
+    await page.waitForTimeout(800);
+    expect(await overlay(page).count()).toBe(0);
+    expect(await fatalCrashes(page)).toEqual([]);
+    // bounded: one start, one sign-in with its two calls, one renewal per request that met 401,
+    // one sign-out, and after an expiry the start again with its sign-in from the saved credentials
+    const count = (end: string) => gateway.requests.filter((r) => r.path.endsWith(end)).length;
+    expect(count('/user/login/')).toBeLessThanOrEqual(2);
+    expect(count('/oauth/refreshToken/')).toBeLessThanOrEqual(2);
+    expect(count('/oauth/logout/')).toBeLessThanOrEqual(1);
+    expect(gateway.requests.length + hung.length).toBeLessThanOrEqual(18);
+    await context.close();
+  });
+});
+
+// ---- six requests meeting 401 together
+
+describe('401 storm', () => {
+  it('six requests meeting 401 with renewal failing: one notice, one sign-out, the splash, bounded calls', async () => {
+    signInAnswers();
+    const { context, page } = await openApp('/tests/e2e/session_road/storm.html');
+    await signIn(page);
+    await until(() => sent(STATUS).length === 1);
+    await welcome(page).waitFor({ state: 'detached' });
+    // from now on every call of the session meets 401, the refresh and the sign-in too
+    gateway.reset();
+    startUp();
+    const storm = Array.from({ length: 6 }, (_, i) => `/services/uid-auth/lucenta/v1/user/Q1/storm${i}/`);
+    for (const path of [...storm, REFRESH, LOGIN, LOGOUT])
+      gateway.on(path, { status: 401, body: { code: 401 } });
+    expect(await page.evaluate(() => typeof window.__storm)).toBe('function');
+    await page.evaluate((paths) => window.__storm?.(paths), storm);
+    const expired = dialogWith(page, EXPIRED);
+    await expired.waitFor();
+    expect(await dialogsShown(page, 1500)).toHaveLength(1);
+    await expired.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(VERSION).length === 1);
+    await welcome(page).waitFor();
+    await page.waitForTimeout(800);
+    expect(sent(LOGOUT)).toHaveLength(1);
+    // each request: itself, one refresh, one repeat (the silent sign-in finds no credentials read
+    // in this run); then the sign-out, and the splash's start-up calls and its sign-in with the
+    // saved credentials, which the gateway refuses
+    expect(gateway.requests.filter((r) => storm.includes(r.path))).toHaveLength(12);
+    expect(sent(REFRESH)).toHaveLength(6);
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(gateway.requests.length).toBe(12 + 6 + 1 + 3 + 1);
+    expect(await fatalCrashes(page)).toEqual([]);
+    expect(await overlay(page).count()).toBe(0);
+    await context.close();
+  });
+});
