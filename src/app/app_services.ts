@@ -184,7 +184,7 @@ export class AppServices
   /** Answered from the app's assets in the mock configuration; the places service otherwise. */
   get places(): PlacesPort {
     return this.lazy('places', () =>
-      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey),
+      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey, settings.placesUrl),
     );
   }
 

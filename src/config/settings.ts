@@ -23,6 +23,8 @@ export interface Settings {
   /** Credit line shown on the map for the tiles' data. */
   readonly tilesAttribution: string;
   readonly placesKey: string;
+  /** Base address of the places and geocoding web service. */
+  readonly placesUrl: string;
   readonly webAllowedHosts: readonly string[];
   /** The product's name as written after the division brand, and as it should read in web pages. */
   readonly webviewBrandFrom: string;
@@ -69,6 +71,7 @@ export function readSettings(env: Env): Settings {
     satelliteTilesUrl: text(env, 'VITE_SATELLITE_TILES_URL'),
     tilesAttribution: text(env, 'VITE_TILES_ATTRIBUTION'),
     placesKey: text(env, 'VITE_PLACES_KEY'),
+    placesUrl: text(env, 'VITE_PLACES_URL', 'https://maps.googleapis.com/maps/api').replace(/\/+$/, ''),
     webAllowedHosts: text(env, 'VITE_WEB_ALLOWED_HOSTS')
       .split(',')
       .map((h) => h.trim().toLowerCase())

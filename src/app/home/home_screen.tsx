@@ -123,7 +123,7 @@ export function HomeScreen(): ReactNode {
           data-testid="home-assistance"
         >
           <KitIcon src={headset} size={24} color="#0B1F44" />
-          <span>{texts.assistanceCallHomeScreenCTA}</span>
+          <span className={styles.assistanceText}>{texts.assistanceCallHomeScreenCTA}</span>
           <KitIcon src={chevron} size={24} color="#0B1F44" />
         </button>
       </div>

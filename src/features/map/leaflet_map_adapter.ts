@@ -71,7 +71,17 @@ export class LeafletMapAdapter implements MapViewController {
       const camera = this.camera();
       if (camera !== null) options.events.onCameraMove(camera);
     });
-    map.on('moveend', () => options.events.onCameraIdle());
+    map.on('moveend', () => {
+      this.markZoom();
+      options.events.onCameraIdle();
+    });
+    this.markZoom();
+  }
+
+  // The zoom at rest, readable from the page (browser tests, debugging).
+  private markZoom(): void {
+    const zoom = this.map?.getZoom();
+    if (zoom !== undefined) this.container.dataset.zoom = String(Math.round(zoom * 100) / 100);
   }
 
   get isDisposed(): boolean {
@@ -129,7 +139,10 @@ export class LeafletMapAdapter implements MapViewController {
       if (!entry.model.position.equals(model.position)) {
         entry.layer.setLatLng([model.position.latitude, model.position.longitude]);
       }
-      if (!entry.model.icon.equals(model.icon)) entry.layer.setIcon(leafletIcon(model.icon));
+      if (!entry.model.icon.equals(model.icon)) {
+        entry.layer.setIcon(leafletIcon(model.icon));
+        entry.layer.getElement()?.setAttribute('data-marker-id', model.id);
+      }
       entry.layer.options.alt = model.label;
       entry.model = model;
     }

@@ -1,3 +1,4 @@
+import { GEOHASH_CODE_BITS } from './models/geohash';
 import { type CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
 import { MapClusterItem, type MapItem } from './models/map_item';
 
@@ -26,20 +27,30 @@ export const MapClusterHelper = {
   ): MapItem[] {
     try {
       const level = MapClusterHelper.findLevel(zoom);
+      const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
       const region = visibleRegion === null ? null : new MapHelper().inflateBounds(visibleRegion);
-      const groups = new Map<string, MapItem[]>();
+      // prefix → its group's slot; a slot holds the lone first member until a second one comes
+      const slots = new PrefixSlots(items.length);
+      const firsts: MapItem[] = [];
+      const groups: (MapItem[] | null)[] = [];
       for (const item of items) {
-        if (region !== null && !region.contains(item.position)) continue;
-        const prefix = item.geohashPrefix.slice(0, level);
-        const group = groups.get(prefix);
-        if (group === undefined) groups.set(prefix, [item]);
-        else group.push(item);
+        if (region !== null && !region.containsLatLng(item.latitude, item.longitude)) continue;
+        const key = Math.floor(item.geohashCode / divisor);
+        const slot = slots.slotFor(key, firsts.length);
+        if (slot === firsts.length) {
+          firsts.push(item);
+          groups.push(null);
+        } else {
+          const group = groups[slot];
+          if (group === null || group === undefined) groups[slot] = [firsts[slot] as MapItem, item];
+          else group.push(item);
+        }
       }
-      const result: MapItem[] = [];
-      for (const group of groups.values()) {
-        const first = group[0];
-        if (group.length === 1 && first !== undefined) result.push(first);
-        else result.push(MapClusterItem.fromItems(group));
+      const result: MapItem[] = new Array(firsts.length);
+      for (let i = 0; i < firsts.length; i++) {
+        const group = groups[i];
+        result[i] =
+          group === null || group === undefined ? (firsts[i] as MapItem) : MapClusterItem.fromItems(group);
       }
       return result;
     } catch {
@@ -47,6 +58,45 @@ export const MapClusterHelper = {
     }
   },
 };
+
+const LOW = 2 ** 24;
+
+/**
+ * Prefix numbers (whole numbers below 2^45) to group slots: an open-addressing table on typed
+ * arrays, sized once for the items, so grouping 50 000 items allocates three arrays and no entries.
+ */
+class PrefixSlots {
+  private readonly keys: Float64Array;
+  private readonly slots: Int32Array;
+  private readonly mask: number;
+  private readonly shift: number;
+
+  constructor(count: number) {
+    let bits = 4;
+    while (1 << bits < count * 2) bits++;
+    this.keys = new Float64Array(1 << bits);
+    this.slots = new Int32Array(1 << bits).fill(-1);
+    this.mask = (1 << bits) - 1;
+    this.shift = 32 - bits;
+  }
+
+  /** The slot of `key`, or `next` after recording it there when the key is new. */
+  slotFor(key: number, next: number): number {
+    const low = key % LOW;
+    const high = (key - low) / LOW;
+    let at = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> this.shift;
+    for (;;) {
+      const slot = this.slots[at] as number;
+      if (slot === -1) {
+        this.slots[at] = next;
+        this.keys[at] = key;
+        return next;
+      }
+      if (this.keys[at] === key) return slot;
+      at = (at + 1) & this.mask;
+    }
+  }
+}
 
 const LONGITUDE_LIMIT = 180 - 1e-10;
 

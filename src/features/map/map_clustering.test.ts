@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MapClusterHelper, MapHelper } from './map_cluster_helper';
 import { Asset } from './models/asset';
-import { Geohash } from './models/geohash';
+import { Geohash, geohashCode } from './models/geohash';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
 import { MapClusterItem, type MapItem, MapLampItem } from './models/map_item';
 
@@ -82,6 +82,12 @@ describe('Geohash', () => {
       const hash = Geohash.encode(new LatLng(lat, lon));
       expect(hash.substring(0, 9)).toBe(textbookGeohash(lat, lon, 9));
       expect(Geohash.encode(new LatLng(lat, lon), 9)).toBe(hash.substring(0, 9));
+      // the whole-number form the grouping keys on holds the same 45 bits
+      const code = geohashCode(lat, lon);
+      const chars = Array.from({ length: 9 }, (_, k) =>
+        BASE32.charAt(Math.floor(code / 2 ** (40 - 5 * k)) % 32),
+      );
+      expect(chars.join('')).toBe(hash.substring(0, 9));
     }
   });
 });

@@ -85,18 +85,18 @@ function localitiesOf(body: unknown): (string | null)[] {
   });
 }
 
-const PLACES_BASE = 'https://maps.googleapis.com/maps/api';
-
-/** The older places web service and its geocoder, on the places key. */
+/** The older places web service and its geocoder, on the places key; without a key it asks nothing. */
 export class RestPlaces implements PlacesPort {
   constructor(
     private readonly apiKey: string,
+    private readonly baseUrl: string,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
   private async get(path: string, query: Record<string, string>): Promise<unknown> {
+    if (this.apiKey === '') throw new Error('no places key');
     const params = new URLSearchParams({ ...query, key: this.apiKey });
-    const response = await this.fetcher(`${PLACES_BASE}${path}?${params.toString()}`);
+    const response = await this.fetcher(`${this.baseUrl}${path}?${params.toString()}`);
     if (!response.ok) throw new Error(`places answered ${response.status}`);
     return response.json();
   }

@@ -21,6 +21,7 @@ export async function openLampDetail(cubit: MapCubit, lamp: MapLampItem): Promis
     enableDrag: true,
     fullScreen: true,
     isDismissible: false,
+    label: detailed.address ?? detailed.name ?? '-',
   });
 }
 

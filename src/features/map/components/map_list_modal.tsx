@@ -47,21 +47,7 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
       child={
         <div className={styles.listWrap}>
           <div className={styles.list} data-expanded={expanded} data-testid="map-list">
-            {/* biome-ignore lint/a11y/useSemanticElements: the header holds the close button, which a button may not */}
-            <div
-              className={styles.listHeader}
-              data-scrolled={scrolled}
-              role="button"
-              tabIndex={0}
-              aria-expanded={expanded}
-              aria-label={texts.lampListScreenTitle}
-              onClick={expandList}
-              onKeyDown={(event) => {
-                if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' '))
-                  expandList();
-              }}
-              {...drag}
-            >
+            <div className={styles.listHeader} data-scrolled={scrolled} onClick={expandList} {...drag}>
               <div className={styles.handleRow}>
                 <button
                   type="button"
@@ -75,7 +61,16 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
                   <ModalHandle closed={!expanded} />
                 </button>
               </div>
-              <h2 className={styles.listTitle}>{texts.lampListScreenTitle}</h2>
+              <h2 className={styles.listTitle}>
+                <button
+                  type="button"
+                  className={styles.titleButton}
+                  aria-expanded={expanded}
+                  onClick={expandList}
+                >
+                  {texts.lampListScreenTitle}
+                </button>
+              </h2>
             </div>
             <ul
               ref={listRef}
@@ -90,7 +85,7 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
                     aria-label={texts.searchBarHintMapScreen}
                     onClick={() => void router.pushNamed('/searchLamp')}
                   >
-                    <span aria-hidden="true" style={{ display: 'block' }}>
+                    <span aria-hidden="true" inert style={{ display: 'block' }}>
                       <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />
                     </span>
                   </button>

@@ -46,6 +46,32 @@ function interleave(latitude: number, longitude: number, length: number): string
   return chars.join('');
 }
 
+/** Bits of the longest prefix the map groups by (9 characters). */
+export const GEOHASH_CODE_BITS = 45;
+
+/**
+ * The first 45 bits of the standard geohash as one whole number (below 2^53, so exact): its first
+ * `5 × n` bits, `floor(code / 2^(45 − 5n))`, stand for the first n characters.
+ */
+export function geohashCode(latitude: number, longitude: number): number {
+  let lon = topBits(quantize(longitude, 180, 360), 23);
+  let lat = topBits(quantize(latitude, 90, 180), 22);
+  // bits from the last to the first: odd positions (from 0) are latitude, even ones longitude
+  let code = 0;
+  let scale = 1;
+  for (let bit = GEOHASH_CODE_BITS - 1; bit >= 0; bit--) {
+    if (bit % 2 === 0) {
+      code += (lon % 2) * scale;
+      lon = Math.floor(lon / 2);
+    } else {
+      code += (lat % 2) * scale;
+      lat = Math.floor(lat / 2);
+    }
+    scale *= 2;
+  }
+  return code;
+}
+
 export const Geohash = {
   /** The standard geohash of a normalised position, 20 characters (or `length`). */
   encode(position: LatLng, length = 20): string {

@@ -52,7 +52,13 @@ export class LatLngBounds {
   ) {}
 
   contains(point: LatLng): boolean {
-    const { latitude, longitude } = point;
+    return this.containsLatLng(point.latitude, point.longitude);
+  }
+
+  /** Whether the normalised position lies in the region. */
+  containsLatLng(rawLatitude: number, rawLongitude: number): boolean {
+    const latitude = clampLatitude(rawLatitude);
+    const longitude = normalizeLongitude(rawLongitude);
     if (latitude < this.southwest.latitude || latitude > this.northeast.latitude) return false;
     const west = this.southwest.longitude;
     const east = this.northeast.longitude;

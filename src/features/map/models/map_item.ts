@@ -1,7 +1,7 @@
 import { realText } from '../../../foundation/utils/real_text';
 import type { Asset } from './asset';
 import { ChargingStation, type ChargingStationList } from './charging_station';
-import { Geohash } from './geohash';
+import { Geohash, geohashCode } from './geohash';
 import { LatLng } from './lat_lng';
 import { AssetStatus, AssetStatusParser } from './map_enums';
 
@@ -43,6 +43,7 @@ export abstract class MapItem {
   readonly distance: number | null;
   readonly ignoreDistance: boolean;
   private _geohash: string | null = null;
+  private _geohashCode = -1;
 
   protected constructor(fields: MapItemFields) {
     this.id = fields.id;
@@ -57,6 +58,15 @@ export abstract class MapItem {
 
   get position(): LatLng {
     return new LatLng(this.latitude, this.longitude).normalized();
+  }
+
+  /** The first 45 bits of the geohash of the normalised position, computed once per item. */
+  get geohashCode(): number {
+    if (this._geohashCode < 0) {
+      const position = this.position;
+      this._geohashCode = geohashCode(position.latitude, position.longitude);
+    }
+    return this._geohashCode;
   }
 
   /** The first characters of the geohash of the normalised position, computed once per item. */

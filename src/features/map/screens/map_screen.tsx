@@ -128,7 +128,10 @@ export function MapScreen(): ReactNode {
       labelPrimaryButton: texts.municipalityNotEnabledAlertButton,
     });
     // the shell's page is the only one under the map: there is nothing to pop here
-    if (mounted.current) void DialogManager.showModalPage(<MapLayersModal />);
+    if (mounted.current)
+      void DialogManager.showModalPage(<MapLayersModal />, {
+        label: texts.mapTypeSectionTitleMapLayersModal,
+      });
     void loadData();
   };
 
@@ -143,6 +146,7 @@ export function MapScreen(): ReactNode {
       enableDrag: true,
       fullScreen: true,
       isDismissible: true,
+      label: detailed.address ?? detailed.name ?? texts.mapTabLabel,
     });
   };
 
@@ -177,9 +181,14 @@ export function MapScreen(): ReactNode {
 
   const openList = () => {
     const lamps = cubit.mapItems.filter((item): item is MapLampItem => item instanceof MapLampItem);
-    if (lamps.length > 0)
-      void DialogManager.showModalPage(<MapListModal lamps={lamps} />, { fullScreen: true });
-    else void DialogManager.showModalPage(<MapNoItemsInZoneModal />);
+    if (lamps.length > 0) {
+      void DialogManager.showModalPage(<MapListModal lamps={lamps} />, {
+        fullScreen: true,
+        label: texts.lampListScreenTitle,
+      });
+    } else {
+      void DialogManager.showModalPage(<MapNoItemsInZoneModal />, { label: texts.noLampsInZoneModalTitle });
+    }
   };
 
   return (
@@ -208,7 +217,7 @@ export function MapScreen(): ReactNode {
           aria-label={texts.searchBarHintMapScreen}
           onClick={() => void router.pushNamed('/searchLamp')}
         >
-          <span aria-hidden="true">
+          <span aria-hidden="true" inert>
             <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />
           </span>
         </button>
@@ -230,7 +239,11 @@ export function MapScreen(): ReactNode {
           shape={QueltIconButtonShape.circle}
           style={QueltIconButtonStyle.shadow}
           semanticsLabel={texts.mapLayersSemanticsLabelMapScreen}
-          onTap={() => void DialogManager.showModalPage(<MapLayersModal />)}
+          onTap={() =>
+            void DialogManager.showModalPage(<MapLayersModal />, {
+              label: texts.mapTypeSectionTitleMapLayersModal,
+            })
+          }
         />
         <div className={styles.flex} />
         <QueltIconButton

@@ -1,0 +1,237 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser } from './support/browser';
+import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { mapZoom, markers, newMapPage, ROME, zoomBy } from './support/map_app';
+import { type StaticServer, serveStatic } from './support/static_server';
+
+// The map's requests against a fake gateway: paths, query keys and order, headers, and what a
+// failing call does to the screen.
+const CLIENT_ID = 'app-lucen';
+const CLIENT_SECRET = 'mapsecret0ab';
+const API_KEY = 'mapkey0123456789';
+const PLACES_KEY = 'placeskey0123';
+
+const CONFIGURATION = '/services/n-auth/v1/configuration/';
+const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
+const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
+const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
+const ASSETS = '/services/uid-auth/lucenta/v1/Q1/asset/';
+const STATIONS = '/services/uid-auth/lucenta/v1/charging/station/';
+const MUNICIPALITY = '/services/uid-auth/lucenta/v1/municipality/Q1/check/';
+const GEOCODE = '/places/geocode/json';
+
+const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
+const CREDENTIALS: [string, string][] = [
+  ['client_id', CLIENT_ID],
+  ['client_secret', CLIENT_SECRET],
+];
+
+function lamp(name: string, lat: number, lon: number) {
+  return {
+    assetName: name,
+    indirizzo: `Via ${name}`,
+    latitudine: String(lat),
+    longitudine: String(lon),
+    status: 'AVAILABLE',
+  };
+}
+const LAMPS = [lamp('L1', 41.9009, 12.4906), lamp('L2', 41.9016, 12.4917), lamp('L3', 41.9001, 12.4895)];
+
+let gateway: FakeGateway;
+let server: StaticServer;
+let browser: Browser;
+let outDir: string;
+let context: BrowserContext | null = null;
+
+beforeAll(async () => {
+  gateway = await startFakeGateway();
+  outDir = mkdtempSync(join(tmpdir(), 'map-dist-gateway-'));
+  const env: Record<string, string> = {
+    VITE_APP_CONFIG: 'production',
+    VITE_GATEWAY_URL: gateway.url,
+    VITE_CLIENT_ID: CLIENT_ID,
+    VITE_CLIENT_SECRET: CLIENT_SECRET,
+    VITE_API_KEY: API_KEY,
+    VITE_PLACES_KEY: PLACES_KEY,
+    VITE_PLACES_URL: `${gateway.url}/places`,
+    VITE_SUPPORT_NUMBER: '800 111 222',
+    VITE_IDENTITY_URL: 'https://identity.example.test',
+    VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/redirect',
+    VITE_STORE_URL: 'https://store.example.test',
+  };
+  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      root: resolve('.'),
+      logLevel: 'warn',
+      envDir: outDir,
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  server = await serveStatic(outDir);
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await gateway?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = null;
+});
+
+beforeEach(() => {
+  gateway.reset();
+  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
+  gateway.on(`${CONFIGURATION}wso2Data/`, {
+    body: { code: 200, result: [{ clientId: 'c', country: 'IT', channel: 'APP' }] },
+  });
+  gateway.on(`${CONFIGURATION}label/`, { body: { code: 200, result: {} } });
+  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+  gateway.on(ACCOUNT, { body: { code: 200, result: [{ name: 'mario', surname: 'rossi', uniqueId: 'Q1' }] } });
+  gateway.on(STATUS, {
+    body: {
+      code: 200,
+      result: {
+        terms: [
+          { id: 1, accepted: true },
+          { id: 2, accepted: true },
+        ],
+        city: 'Roma',
+      },
+    },
+  });
+  gateway.on(GEOCODE, {
+    body: { status: 'OK', results: [{ address_components: [{ long_name: 'Roma', types: ['locality'] }] }] },
+  });
+  gateway.on(MUNICIPALITY, { body: { code: 200 } });
+  gateway.on(ASSETS, { body: { code: 200, result: LAMPS } });
+  gateway.on(STATIONS, { body: { code: 200, result: [] } });
+});
+
+function sent(path: string): RecordedRequest[] {
+  return gateway.requests.filter((r) => r.path === path);
+}
+
+async function until(check: () => boolean, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function openMap(): Promise<Page> {
+  const opened = await newMapPage(browser);
+  context = opened.context;
+  const page = opened.page;
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true'));
+  // straight to the shell's address: its gate shows the welcome page until the user signs in
+  await page.goto(`${server.url}/home`);
+  await page.getByRole('button', { name: 'Accedi' }).first().click();
+  await page.getByLabel('Email o numero di telefono').fill('mario@example.it');
+  await page.getByLabel('Password', { exact: true }).fill('Segreta1!');
+  await page.getByRole('button', { name: 'Accedi' }).last().click();
+  await page.getByTestId('home-map-card').click();
+  await page.getByTestId('map-screen').waitFor();
+  return page;
+}
+
+describe('the map against the gateway', () => {
+  it('sends the municipality check, the lamps of the area and the stations with their exact form', async () => {
+    const page = await openMap();
+    await until(() => sent(ASSETS).length === 1);
+    const geocode = sent(GEOCODE)[0]!;
+    expect(geocode.query).toEqual([
+      ['latlng', `${ROME.latitude},${ROME.longitude}`],
+      ['key', PLACES_KEY],
+    ]);
+    const check = sent(MUNICIPALITY)[0]!;
+    expect(check.method).toBe('POST');
+    expect(check.query).toEqual([['api_key', API_KEY], ['municipalityName', 'Roma'], ...CREDENTIALS]);
+    const assets = sent(ASSETS)[0]!;
+    expect(assets.method).toBe('POST');
+    expect(assets.query).toEqual([['api_key', API_KEY], ...CREDENTIALS]);
+    expect(assets.body).toMatch(/^\{"geoRange":\{"lat":"41\.9009","lon":"12\.4906","rad":"\d+(\.\d+)?"\}\}$/);
+    expect(assets.headers.authorization).toBe('Bearer id-1');
+    // the station layer is off: no station call yet
+    expect(sent(STATIONS)).toEqual([]);
+    await expect.poll(() => markers(page).then((m) => m.length), { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Visualizzazione dati su mappa' }).click();
+    await page.getByRole('switch', { name: 'Stazioni di ricarica' }).click();
+    await until(() => sent(STATIONS).length === 1);
+    const stations = sent(STATIONS)[0]!;
+    expect(stations.method).toBe('GET');
+    expect(stations.query).toEqual([
+      ['api_key', API_KEY],
+      ['lat', '41.9009'],
+      ['lon', '12.4906'],
+      ['zoomLevel', '15'],
+      ['managedByQuelt', 'MANAGED_BY_QUELT_TRUE'],
+      ['corporate', 'PUBLIC'],
+      ['isPrivate', 'false'],
+      ...CREDENTIALS,
+    ]);
+    expect(stations.headers['qtr-unique-id']).toBe('Q1');
+    await page.getByTestId('map-layers').getByRole('button', { name: 'Chiudi' }).click();
+
+    // zooming in and panning inside the loaded region regroups: no lamp call, the stations again
+    const lampCalls = sent(ASSETS).length;
+    const stationCalls = sent(STATIONS).length;
+    await zoomBy(page, 1);
+    await page.getByTestId('map-view').focus();
+    await page.keyboard.press('ArrowRight');
+    await until(() => sent(STATIONS).length > stationCalls);
+    await page.waitForTimeout(1500);
+    expect(await mapZoom(page)).toBeCloseTo(16, 1);
+    expect(sent(ASSETS).length).toBe(lampCalls);
+    // nothing else leaves for an address outside the gateway
+    expect(gateway.requests.every((r) => r.headers.host?.startsWith('127.0.0.1'))).toBe(true);
+  });
+
+  it('a failing list counts as empty with no dialog; a failing detail says "Errore!"; the map stays usable', async () => {
+    gateway.on(
+      ASSETS,
+      { status: 500, body: { code: 500, message: 'guasto' } },
+      { body: { code: 200, result: LAMPS } },
+    );
+    gateway.on('/services/uid-auth/lucenta/v1/asset/Q1/L1/', { status: 500, body: { code: 500 } });
+    const page = await openMap();
+    await until(() => sent(ASSETS).length === 1);
+    await page.waitForTimeout(800);
+    expect(await page.getByText('Errore!').count()).toBe(0);
+    expect(await markers(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Ricarica dati' }).click();
+    await until(() => sent(ASSETS).length === 2);
+    await zoomBy(page, 3);
+    await expect
+      .poll(async () => (await markers(page)).some((m) => m.id === 'L1'), { timeout: 10_000 })
+      .toBe(true);
+    await page.locator('[data-marker-id="L1"]').click();
+    await page.getByText('Errore!').waitFor();
+    const detail = sent('/services/uid-auth/lucenta/v1/asset/Q1/L1/')[0]!;
+    expect(detail.query).toEqual([['api_key', API_KEY], ['city', 'false'], ...CREDENTIALS]);
+    await page.getByRole('button', { name: 'OK' }).click();
+    // the markers are unselected again and the map still answers
+    await page.getByRole('button', { name: 'Visualizza lista' }).click();
+    await page.getByTestId('map-list').waitFor();
+  });
+});
