@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { referenceLists } from './scripts/reference_lists.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), referenceLists(import.meta.dirname)],
   test: {
     projects: [
       {
@@ -20,6 +21,8 @@ export default defineConfig({
         test: {
           name: 'e2e',
           environment: 'node',
+          // Bundles built by the browser tests are the shipped kind: React's production build.
+          env: { NODE_ENV: 'production' },
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,

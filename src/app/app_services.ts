@@ -1,4 +1,4 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
 import { LoaderHelper } from '../design/loader/loader_helper';
@@ -19,21 +19,44 @@ import {
   type MapServices,
   type MapTiles,
 } from '../features/map';
+import type { RegistrationServices, RegistrationSession } from '../features/registration';
+import { consentRuleFrom } from '../features/registration/consent_rule';
 import { SignUpCubit } from '../features/registration/sign_up_cubit';
+import { SignUpRepository } from '../features/registration/sign_up_repository';
+import {
+  HttpVerificationService,
+  MockVerificationService,
+  type VerificationService,
+} from '../features/registration/verification_service';
 import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
+import {
+  type TrackingPermissionPort,
+  WebTrackingPermission,
+} from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
 import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
+import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
+import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
+import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
 import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
+import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
-import { DataStorage } from '../foundation/storage/data_storage';
+import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { SemanticsManager } from '../foundation/platform/semantics_manager';
+import { StoreManager } from '../foundation/platform/store_manager';
+import { UtilityManager } from '../foundation/platform/utility_manager';
+import { FirebaseManager } from '../foundation/push/firebase_manager';
+import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
@@ -43,13 +66,20 @@ export type ServiceName = Exclude<keyof AppServices, 'config'>;
  * The services a test replaces, each by a fake holding the part of the real object's public
  * members that the code under test reaches, with their real types.
  */
-export type ServiceOverrides = { readonly [K in ServiceName]?: Partial<AppServices[K]> };
+export type ServiceOverrides = {
+  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
+    ? AppServices[K]
+    : Partial<AppServices[K]>;
+};
+
+/** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
+export type AnalyticsFactory = () => AdobeAnalyticsManager;
 
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, CasesServices, MapServices {
+export class AppServices implements SessionServices, CasesServices, MapServices, RegistrationServices {
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -79,7 +109,7 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
           () => this.hooks.onTryLogin(),
           () => this.hooks.onSessionExpired(),
           // every request goes through the monitoring agent's client
-          { client: new DynatraceManager().createHttpClient() },
+          { client: this.monitoring.createHttpClient() },
         ),
     );
   }
@@ -109,8 +139,6 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
     return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
   }
 
-  // Device services.
-
   get location(): LocationPort {
     return this.lazy('location', () => new CapacitorLocation());
   }
@@ -135,12 +163,95 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
     return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
   }
 
+  get signUpRepository(): SignUpRepository {
+    return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
+  }
+
+  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
+  get verificationService(): VerificationService {
+    return this.lazy('verificationService', () =>
+      this.config.name === 'mock'
+        ? new MockVerificationService()
+        : new HttpVerificationService(settings.verifyUrl),
+    );
+  }
+
+  // Device services: the platform's ports and the managers over them.
+
+  get platform(): PlatformPorts {
+    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+  }
+
+  get storageBackends(): StorageBackends {
+    return this.lazy('storageBackends', () => webStorageBackends());
+  }
+
+  /** Encrypted storage: tokens and credentials. */
   get dataStorage(): DataStorage {
-    return this.lazy('dataStorage', () => new DataStorage({ secure: true }));
+    return this.lazy('dataStorage', () => new DataStorage({ secure: true }, this.storageBackends));
+  }
+
+  /** Plain preferences: flags and the installation identifier. */
+  get preferences(): DataStorage {
+    return this.lazy('preferences', () => new DataStorage({ secure: false }, this.storageBackends));
+  }
+
+  get crashReporting(): FirebaseManager {
+    return this.lazy('crashReporting', () => new FirebaseManager(this.platform));
+  }
+
+  get messaging(): FirebaseMessagingManager {
+    return this.lazy('messaging', () => new FirebaseMessagingManager(this.platform));
+  }
+
+  get analytics(): AnalyticsFactory {
+    return this.lazy(
+      'analytics',
+      () => () => new AdobeAnalyticsManager({ sdk: this.platform.analytics, storage: this.dataStorage }),
+    );
+  }
+
+  get assurance(): AdobeAssuranceHelper {
+    return this.lazy('assurance', () => new AdobeAssuranceHelper(this.platform.analytics));
+  }
+
+  get attribution(): AppsFlyerManager {
+    return this.lazy('attribution', () => new AppsFlyerManager(this.platform.attribution));
+  }
+
+  get monitoring(): DynatraceManager {
+    return this.lazy('monitoring', () => new DynatraceManager(this.platform.monitoring));
+  }
+
+  get nativeLibraries(): NativeLibrariesManager {
+    return this.lazy('nativeLibraries', () => new NativeLibrariesManager(this.platform.nativeChannel));
+  }
+
+  get device(): DeviceManager {
+    return this.lazy('device', () => new DeviceManager(this.platform.device, this.preferences));
+  }
+
+  get store(): StoreManager {
+    return this.lazy('store', () => new StoreManager(this.platform));
+  }
+
+  get semantics(): SemanticsManager {
+    return this.lazy('semantics', () => new SemanticsManager(this.platform.announcer));
+  }
+
+  get utility(): UtilityManager {
+    return this.lazy('utility', () => new UtilityManager(this.platform.clipboard));
+  }
+
+  get trackingPermission(): TrackingPermissionPort {
+    return this.lazy('trackingPermission', () => new WebTrackingPermission());
   }
 
   get biometricHelper(): BiometricHelper {
-    return this.lazy('biometricHelper', () => new BiometricHelper());
+    return this.lazy(
+      'biometricHelper',
+      () => new BiometricHelper(this.platform.biometrics, this.preferences),
+    );
   }
 
   /** Camera, gallery, photo scaling and video compression. */
@@ -170,13 +281,52 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
       'authCubit',
       () =>
         new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
+          secureStorage: this.dataStorage,
+          preferences: this.preferences,
           biometricHelper: this.biometricHelper,
+          analytics: this.analytics,
+          push: this.messaging,
+          device: this.device,
         }),
     );
   }
 
   get signUpCubit(): SignUpCubit {
-    return this.lazy('signUpCubit', () => new SignUpCubit());
+    return this.lazy(
+      'signUpCubit',
+      () =>
+        new SignUpCubit(this.signUpRepository, {
+          analytics: this.analytics,
+          consentRule: consentRuleFrom({
+            marketing: settings.consentMarketing,
+            profiling: settings.consentProfiling,
+            thirdParty: settings.consentThirdParty,
+          }),
+        }),
+    );
+  }
+
+  /** The session as the registration screens see it. */
+  get registrationSession(): RegistrationSession {
+    const auth = () => this.authCubit;
+    return {
+      get account() {
+        return auth().account;
+      },
+      tryAutologin: () => auth().tryAutologin(),
+      logout: () => auth().logout(),
+    };
+  }
+
+  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
+  get termsGatePage(): FunctionComponent {
+    return this.lazy('termsGatePage', () =>
+      lazy(() =>
+        import('../features/registration/screens/user_terms_conditions_screen').then((m) => ({
+          default: m.UserTermsConditionsScreen,
+        })),
+      ),
+    );
   }
 
   get socialAuthCubit(): SocialAuthCubit {
@@ -184,7 +334,10 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
   }
 
   get tutorialCubit(): TutorialCubit {
-    return this.lazy('tutorialCubit', () => new TutorialCubit());
+    return this.lazy(
+      'tutorialCubit',
+      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
+    );
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
@@ -205,7 +358,10 @@ export class AppServices implements SessionServices, CasesServices, MapServices 
   }
 
   get caseCubit(): CaseCubit {
-    return this.lazy('caseCubit', () => new CaseCubit(this.caseRepository, this.assetRepository, this.media));
+    return this.lazy(
+      'caseCubit',
+      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics()),
+    );
   }
 
   get newsCubit(): NewsCubit {

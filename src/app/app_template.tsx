@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
 import { DialogManager } from '../design/dialogs/dialog_manager';
@@ -9,27 +8,22 @@ import {
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { CasesServicesContext } from '../features/cases';
 import { MapServicesContext } from '../features/map';
+import { RegistrationServicesContext } from '../features/registration';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
 import { LocalizationRepository } from '../foundation/l10n/localization_repository';
-import { platformPorts } from '../foundation/platform/platform_ports';
-import { UtilityManager } from '../foundation/platform/utility_manager';
 import type { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
-import { DataStorage } from '../foundation/storage/data_storage';
 import { StorageKey } from '../foundation/storage/storage_key';
 import type { AppServices } from './app_services';
 import { ServicesContext } from './app_services';
 
 export const APP_TITLE = 'Lucenta';
 
-const preferences = new DataStorage({ secure: false });
-
 /** The theme preference; nothing writes it and the app stays light whatever it holds. */
-function readIsLight(): Promise<boolean | null> {
-  return preferences.read(StorageKey.isLight, 'boolean');
+function themeReader(services: AppServices): () => Promise<boolean | null> {
+  return () => services.preferences.read(StorageKey.isLight, 'boolean');
 }
 
 function deviceLanguages(): readonly string[] {
@@ -54,19 +48,21 @@ export interface AppTemplateProps {
   routeManager: RouteManager;
 }
 
-const copyEnvironment: CopyEnvironment = {
-  copyToClipboard: (text) => UtilityManager.copyToClipboard(text),
-  showCopyToast: () => DialogManager.showToast(),
-};
+function copyEnvironment(services: AppServices): CopyEnvironment {
+  return {
+    copyToClipboard: (text) => services.utility.copyToClipboard(text),
+    showCopyToast: () => DialogManager.showToast(),
+  };
+}
 
 function sharedScreens(services: AppServices): SharedScreensServices {
   return {
     trackState: (name, section, section2) =>
-      void new AdobeAnalyticsManager().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
+      void services.analytics().trackState(name, section as AdobeAnalyticsStateKey, { section2 }),
     regulationsUrl: () => services.utilsConfigurationRepository.labels?.defaultRegulations ?? null,
-    setDarkStatusBar: () => void StatusBar.setStyle({ style: Style.Light }).catch(() => {}),
+    setDarkStatusBar: () => services.platform.statusBar.setStyle('light'),
     recordError: (error) =>
-      platformPorts().crashReporter.recordError(error, error.stack ?? null, {
+      services.platform.crashReporter.recordError(error, error.stack ?? null, {
         fatal: false,
         reason: 'platform',
       }),
@@ -82,14 +78,17 @@ export function ServicesProvider({
   children: ReactNode;
 }): ReactNode {
   const screens = useMemo(() => sharedScreens(services), [services]);
+  const copy = useMemo(() => copyEnvironment(services), [services]);
   return (
     <ServicesContext.Provider value={services}>
       <SessionServicesContext.Provider value={services}>
         <CasesServicesContext.Provider value={services}>
           <MapServicesContext.Provider value={services}>
-            <SharedScreensContext.Provider value={screens}>
-              <CopyEnvironmentProvider value={copyEnvironment}>{children}</CopyEnvironmentProvider>
-            </SharedScreensContext.Provider>
+            <RegistrationServicesContext.Provider value={services}>
+              <SharedScreensContext.Provider value={screens}>
+                <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+              </SharedScreensContext.Provider>
+            </RegistrationServicesContext.Provider>
           </MapServicesContext.Provider>
         </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>
@@ -102,7 +101,7 @@ export function AppTemplate({ services, routeManager }: AppTemplateProps): React
   return (
     <ServicesProvider services={services}>
       <ThemeProviderBuilder
-        readIsLight={readIsLight}
+        readIsLight={themeReader(services)}
         builder={() => <LocalizedApp routeManager={routeManager} />}
       />
     </ServicesProvider>

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockAppConfig } from '../config/app_config';
 import { l10n } from '../foundation/l10n/localization_repository';
-import type { SessionHooks } from '../foundation/network/network_provider';
 import { AppTemplate } from './app_template';
 import { createApp } from './init_app';
 
@@ -12,8 +11,7 @@ function start(languages: readonly string[]) {
   const { routeManager } = app;
   routeManager.routerDelegate.setNewRoutePath(routeManager.informationParser.parseRouteInformation('/'));
   const view = render(<AppTemplate {...app} />);
-  const hooks = (app.services as unknown as { hooks: SessionHooks }).hooks;
-  return { ...app, hooks, view };
+  return { ...app, view };
 }
 
 afterEach(() => {
@@ -52,11 +50,16 @@ describe('the application root', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(screen.getAllByText('Sessione scaduta!')).toHaveLength(1);
     vi.useRealTimers();
+    const splashes: string[] = [];
+    delegate.subscribe(() => {
+      if (delegate.pages.at(-1)?.page.name === '/') splashes.push(delegate.pages.at(-1)!.page.key);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(logout).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(delegate.pages).toHaveLength(1));
     expect(logout).toHaveBeenCalledWith({ shouldRemoveCredentials: false });
-    expect(delegate.pathUrl).toBe('/');
+    // The splash is in the first chunk, so it may already have moved on to the onboarding.
+    expect(new Set(splashes).size).toBe(1);
     view.unmount();
   });
 });

@@ -3,15 +3,16 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app_config';
 import { DialogManager } from '../design/dialogs/dialog_manager';
 import { LOADER_BARRIER_COLOR, LoaderHelper } from '../design/loader/loader_helper';
+import { setSessionErrorReporter } from '../features/session/auth_cubit';
 import { AuthScreenWrapper } from '../features/session/components/auth_screen_wrapper';
-import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { l10n } from '../foundation/l10n/localization_repository';
-import { FirebaseManager } from '../foundation/push/firebase_manager';
+import type { SessionHooks } from '../foundation/network/network_provider';
 import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
-import { AppServices } from './app_services';
+import { setListenerErrorSink } from '../foundation/state/cubit';
+import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
-import { appScreens, Routes } from './routes';
+import { appScreens, preloadScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 import { startPlatformServices } from './start_platform_services';
 
@@ -19,21 +20,27 @@ import { startPlatformServices } from './start_platform_services';
 export interface App {
   readonly services: AppServices;
   readonly routeManager: RouteManager;
+  /** What the network layer calls when the session cannot be renewed. */
+  readonly hooks: SessionHooks;
 }
 
 /** Builds the router and the services with the two session hooks of the network layer. */
-export function createApp(config: AppConfig): App {
+export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): App {
   // 1. the route table, 2. the router; the loading overlay always holds the live navigator context
   const routes = Routes.getRoutesInfo({
     screens: appScreens,
     gate: (child) => createElement(AuthScreenWrapper, { child }),
     startAssurance: (uri) => {
-      void AdobeAssuranceHelper.shared.startSession(uri).catch(FirebaseManager.recordFrameworkError);
+      if (services)
+        void services.assurance.startSession(uri).catch(services.crashReporting.recordFrameworkError);
     },
   });
   const routeManager = new RouteManager(routes, {
     routeHook: () => true,
-    navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+    navigatorHook: (context) => {
+      LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+      DialogManager.attach(context.delegate);
+    },
   });
 
   let services: AppServices | null = null;
@@ -41,24 +48,36 @@ export function createApp(config: AppConfig): App {
     showExpiredDialog: () => DialogManager.showErrorDialog({ message: l10n().sessionExpired }),
     logout: () => services?.authCubit.logout({ shouldRemoveCredentials: false }) ?? Promise.resolve(),
     popAll: () => routeManager.routerDelegate.popAll(),
-    report: FirebaseManager.recordFrameworkError,
+    report: (error) => services?.crashReporting.recordFrameworkError(error),
   });
-  services = new AppServices(config, {
+  const hooks: SessionHooks = {
     onTryLogin: () => services?.authCubit.tryLoginToGetToken() ?? Promise.resolve(null),
     onSessionExpired: () => void sessionExpired.run(),
-  });
-  return { services, routeManager };
+  };
+  services = new AppServices(config, hooks, overrides);
+  // Work nobody waits for, and failing listeners, reach the crash reporter.
+  const made = services;
+  setSessionErrorReporter(made.platform.crashReporter);
+  setListenerErrorSink((error) =>
+    made.platform.crashReporter.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
+      fatal: false,
+      reason: 'framework',
+    }),
+  );
+  return { services, routeManager, hooks };
 }
 
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
-export function initApp(config: AppConfig, container: HTMLElement): App {
-  const app = createApp(config);
+export function initApp(app: App, container: HTMLElement): App {
+  const { services } = app;
+  // The pages after the splash load alongside it, so none of them shows empty when it opens.
+  void preloadScreens(appScreens);
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
-  startPlatformServices();
+  startPlatformServices(services);
   // 8: the application root, then the platform's first route (the link that opened the app)
   createRoot(container, {
-    onUncaughtError: (error) => FirebaseManager.recordFrameworkError(error),
-    onCaughtError: (error) => FirebaseManager.recordFrameworkError(error),
+    onUncaughtError: (error) => services.crashReporting.recordFrameworkError(error),
+    onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
   return app;

@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { AssetCaseDetail } from '../features/cases';
+import { SplashScreen } from '../features/session/screens/splash_screen';
+import { WelcomeScreen } from '../features/session/screens/welcome_screen';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
 import { l10n } from '../foundation/l10n/localization_repository';
 import { isAllowedWebAddress } from '../foundation/router/incoming_links';
@@ -34,9 +36,41 @@ export function objectScreen<M, K extends string, Extra extends object = object>
   };
 }
 
-/** A screen loaded on first use, so the first route's code stays small. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A screen whose code loads on first use, or earlier through `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /** Loads the code now; answers when it is ready (and never rejects: a failed load is retried on use). */
+  preload(): Promise<void>;
+}
+
+/**
+ * A screen loaded on first use, so the first route's code stays small. Once its code is in, the
+ * screen is drawn directly: no Suspense fallback (an empty page) and no reveal delay.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Suspending = lazy(async () => ({ default: await fetch() }));
+  const screen = (props: P): ReactNode => createElement(loaded ?? Suspending, props);
+  screen.preload = () =>
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  return screen;
 }
 
 /** The screens of the table, by name; a route whose screen is not given is left out. */
@@ -95,18 +129,16 @@ export const appScreens: RouteScreens = {
   MapSearchLampScreen: lazyScreen(() =>
     import('../features/map/screens/map_search_lamp_screen').then((m) => m.MapSearchLampScreen),
   ),
-  SplashScreen: lazyScreen(() =>
-    import('../features/session/screens/splash_screen').then((m) => m.SplashScreen),
-  ),
+  // In the entry chunk: the first page must not wait for a second download.
+  SplashScreen,
   OnboardingScreenWrapper: lazyScreen(() =>
     import('../features/session/screens/onboarding_screen_wrapper').then((m) => m.OnboardingScreenWrapper),
   ),
   TutorialScreenWrapper: lazyScreen(() =>
     import('../features/session/screens/tutorial_screen_wrapper').then((m) => m.TutorialScreenWrapper),
   ),
-  WelcomeScreen: lazyScreen(() =>
-    import('../features/session/screens/welcome_screen').then((m) => m.WelcomeScreen),
-  ),
+  // The gate of "/home" shows it to every signed-out user: it ships with the entry.
+  WelcomeScreen,
   LoginScreen: lazyScreen(() =>
     import('../features/session/screens/login_screen').then((m) => m.LoginScreen),
   ),
@@ -122,6 +154,31 @@ export const appScreens: RouteScreens = {
     lazyScreen(() =>
       import('../features/session/screens/social_auth_webview_screen').then((m) => m.SocialAuthWebviewScreen),
     ),
+  ),
+  SignUpEmailScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_email_screen').then((m) => m.SignUpEmailScreen),
+  ),
+  SignUpNameScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_name_screen').then((m) => m.SignUpNameScreen),
+  ),
+  SignUpPersonalIdScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_personal_id_screen').then(
+      (m) => m.SignUpPersonalIdScreen,
+    ),
+  ),
+  SignUpPasswordScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_password_screen').then((m) => m.SignUpPasswordScreen),
+  ),
+  SignUpTermsConditionsScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_terms_conditions_screen').then(
+      (m) => m.SignUpTermsConditionsScreen,
+    ),
+  ),
+  SignUpLoginScreen: lazyScreen(() =>
+    import('../features/registration/screens/sign_up_login_screen').then((m) => m.SignUpLoginScreen),
+  ),
+  DeleteAccountScreen: lazyScreen(() =>
+    import('../features/registration/screens/delete_account_screen').then((m) => m.DeleteAccountScreen),
   ),
   WebviewScreen: lazyScreen(() => import('../design/screens/webview_screen').then((m) => m.WebviewScreen)),
   InfoScreen: lazyScreen(() => import('../design/screens/info_screen').then((m) => m.InfoScreen)),
@@ -142,6 +199,30 @@ export const appScreens: RouteScreens = {
     import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen),
   ),
 };
+
+/** The screens one or two steps from the splash: their code loads while the splash runs. */
+export const STARTUP_SCREENS: readonly (keyof RouteScreens)[] = [
+  'OnboardingScreenWrapper',
+  'LoginScreen',
+  'LoginFormScreen',
+  'TutorialScreenWrapper',
+  'RecoverPasswordScreen',
+  'GenericErrorScreen',
+];
+
+/** Loads the code of the given screens of the table that load lazily. */
+export function preloadScreens(
+  screens: RouteScreens,
+  names: readonly (keyof RouteScreens)[] = STARTUP_SCREENS,
+): Promise<void> {
+  const loads = names.map((name) => {
+    const screen: unknown = screens[name];
+    return typeof screen === 'function' && 'preload' in screen && typeof screen.preload === 'function'
+      ? (screen.preload as () => Promise<void>)()
+      : Promise.resolve();
+  });
+  return Promise.all(loads).then(() => undefined);
+}
 
 /** Puts a screen behind the sign-in gate. */
 export type Gate = (child: ReactNode) => ReactNode;

@@ -1,14 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { resetPlatformPorts, useFakePlatform } from '../foundation/platform/platform_ports';
+import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../test_support/fake_platform';
+import { testServices } from '../test_support/render_with_services';
 import { startPlatformServices } from './start_platform_services';
-
-afterEach(() => resetPlatformPorts());
 
 describe('startPlatformServices', () => {
   it('starts every outside service in order without waiting, and a host without channels is fine', async () => {
-    const fakes = useFakePlatform();
+    const fakes = fakePlatform();
     window.__platformCalls = [];
-    startPlatformServices();
+    startPlatformServices(testServices({ platform: fakes }));
     await new Promise((ok) => setTimeout(ok, 0));
     const calls = (window.__platformCalls ?? []).map((c) => `${c.sdk}.${c.call}`);
     const order = [

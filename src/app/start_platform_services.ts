@@ -1,33 +1,26 @@
-import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
-import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
-import {
-  INIT_LIBRARIES_CHANNEL,
-  NativeLibrariesManager,
-} from '../foundation/platform/native_libraries_manager';
-import { FirebaseManager } from '../foundation/push/firebase_manager';
-import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import type { AppServices } from './app_services';
 
 /**
  * The outside services of start-up, in their order: crash reporting, push messages, install
  * attribution, the host's analytics SDK, the monitoring agent. Waits for none of them.
- * Call after `await FirebaseManager.initialize()` and before rendering the root.
+ * Call after `await services.crashReporting.initialize()` and before rendering the root.
  */
-export function startPlatformServices(): void {
-  FirebaseManager.initializeCrashlytics();
+export function startPlatformServices(services: AppServices): void {
+  services.crashReporting.initializeCrashlytics();
 
-  const messaging = FirebaseMessagingManager.shared;
+  const messaging = services.messaging;
   void messaging.initAndRequestPermissions();
   void messaging.manageForegroundNotifications();
   messaging.registerBackgroundHandler();
   messaging.handleNotificationsMessage();
 
-  AppsFlyerManager.shared.initialize();
+  services.attribution.initialize();
 
-  const nativeLibraries = new NativeLibrariesManager(INIT_LIBRARIES_CHANNEL);
+  const nativeLibraries = services.nativeLibraries;
   void nativeLibraries.initializeGoogleMaps();
   // a platform error is ignored inside; anything else reaches the crash reporter
   void nativeLibraries.initializeAdobeAEP();
 
-  const monitoring = new DynatraceManager();
+  const monitoring = services.monitoring;
   void monitoring.startWithoutWidget().then(() => monitoring.applyUserPrivacyOptions());
 }

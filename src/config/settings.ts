@@ -11,6 +11,10 @@ export interface Settings {
   readonly identityUrl: string;
   readonly socialRedirectUrl: string;
   readonly verifyUrl: string;
+  /** Which consents each switch of the sign-up's terms step gives: "id:N" or "group:N", comma-separated. */
+  readonly consentMarketing: string;
+  readonly consentProfiling: string;
+  readonly consentThirdParty: string;
   readonly supportNumber: string;
   readonly storeUrl: string;
   readonly accessibilityUrl: string;
@@ -55,6 +59,9 @@ export function readSettings(env: Env): Settings {
     identityUrl: text(env, 'VITE_IDENTITY_URL').replace(/\/+$/, ''),
     socialRedirectUrl: text(env, 'VITE_SOCIAL_REDIRECT_URL'),
     verifyUrl: text(env, 'VITE_VERIFY_URL').replace(/\/+$/, ''),
+    consentMarketing: text(env, 'VITE_CONSENT_MARKETING'),
+    consentProfiling: text(env, 'VITE_CONSENT_PROFILING'),
+    consentThirdParty: text(env, 'VITE_CONSENT_THIRD_PARTY'),
     supportNumber: text(env, 'VITE_SUPPORT_NUMBER', DEFAULT_SUPPORT_NUMBER),
     storeUrl: text(env, 'VITE_STORE_URL'),
     accessibilityUrl: text(env, 'VITE_ACCESSIBILITY_URL'),
@@ -84,6 +91,9 @@ const buildEnv: Env = {
   VITE_IDENTITY_URL: import.meta.env.VITE_IDENTITY_URL,
   VITE_SOCIAL_REDIRECT_URL: import.meta.env.VITE_SOCIAL_REDIRECT_URL,
   VITE_VERIFY_URL: import.meta.env.VITE_VERIFY_URL,
+  VITE_CONSENT_MARKETING: import.meta.env.VITE_CONSENT_MARKETING,
+  VITE_CONSENT_PROFILING: import.meta.env.VITE_CONSENT_PROFILING,
+  VITE_CONSENT_THIRD_PARTY: import.meta.env.VITE_CONSENT_THIRD_PARTY,
   VITE_SUPPORT_NUMBER: import.meta.env.VITE_SUPPORT_NUMBER,
   VITE_STORE_URL: import.meta.env.VITE_STORE_URL,
   VITE_ACCESSIBILITY_URL: import.meta.env.VITE_ACCESSIBILITY_URL,

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppServices, type ServiceOverrides } from '../app/app_services';
 
-export type { ServiceOverrides };
+export type { AppServices, ServiceOverrides };
 
 import { ServicesProvider } from '../app/app_template';
 import { ProdAppConfig } from '../config/app_config';

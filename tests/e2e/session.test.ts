@@ -206,7 +206,7 @@ describe('session in the browser', () => {
     gateway.on(STATUS, { body: { code: 117, message: 'Termini da accettare' } });
     const { context, page } = await openApp();
     await signIn(page);
-    await page.locator('[data-auth-gate] [data-empty-screen]').first().waitFor({ state: 'attached' });
+    await page.locator('[data-auth-gate] [data-testid="user-terms-screen"]').first().waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });

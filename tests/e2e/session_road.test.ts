@@ -189,6 +189,21 @@ async function timesShown(page: Page, text: string, ms = 1200): Promise<number> 
   );
 }
 
+/** Every dialog shown over a short while but the loading overlay, each counted once. */
+async function dialogsShown(page: Page, ms = 1200): Promise<string[]> {
+  return page.evaluate(async (ms) => {
+    const seen = new Map<Element, string>();
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      for (const d of document.querySelectorAll('[role="dialog"]:not([data-testid="loading-overlay"])')) {
+        seen.set(d, d.textContent ?? '');
+      }
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+    return [...seen.values()];
+  }, ms);
+}
+
 describe('the 401 road', () => {
   it('a sign-in answered 401 sends the password once and shows only the credentials alert', async () => {
     gateway.on(LOGIN, { status: 401, body: { code: 401, message: 'Non autorizzato' } });
@@ -201,7 +216,7 @@ describe('the 401 road', () => {
     expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
     await overlay(page).waitFor({ state: 'detached' });
     // the default toll-free number ends the alert and is what the dialler gets
-    expect(await alert.textContent()).toContain(`Chiama il numero verde${DEFAULT_SUPPORT}`);
+    expect(await alert.textContent()).toMatch(new RegExp(`Chiama il numero verde\\s*${DEFAULT_SUPPORT}`));
     await alert.getByText(DEFAULT_SUPPORT).click();
     const opened = await page.evaluate(() =>
       (window.__platformCalls ?? []).filter((c) => c.call === 'openExternal').map((c) => c.args.url),
@@ -221,38 +236,43 @@ describe('the 401 road', () => {
     startUp();
     gateway.on(LOGIN, { status: 401, body: { code: 401 } });
     await page.reload();
-    await dialogWith(page, 'Credenziali non valide').waitFor();
+    await welcome(page).waitFor();
     await page.waitForTimeout(1500);
     expect(sent(LOGIN)).toHaveLength(1);
     expect(JSON.parse(sent(LOGIN)[0]!.body)).toEqual({ email: EMAIL, password: PASSWORD });
     expect(gateway.requests.filter((r) => r.path.includes('refreshToken'))).toEqual([]);
+    expect(await dialogsShown(page, 300)).toEqual([]);
     expect(await overlay(page).count()).toBe(0);
     await context.close();
   });
 
-  it('an account id that cannot go into a header ends the session once, and the next start works', async () => {
+  it('a stored account id that cannot go into a header ends the session once, and the next start works', async () => {
     signInAnswers();
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q-5521€' }] } });
+    // in a path the id is percent-encoded, so this sign-in completes and the id is stored
+    const badStatus = `/services/uid-auth/lucenta/v1/user/${encodeURIComponent('Q-5521€')}/status/`;
+    gateway.on(badStatus, { body: { code: 200, result: ACCEPTED } });
     const { context, page } = await openApp();
     await signIn(page);
-    const expired = dialogWith(page, 'Sessione scaduta!');
-    await expired.waitFor();
-    expect(await timesShown(page, 'Sessione scaduta!')).toBe(1);
-    expect(await timesShown(page, 'Errore!', 300)).toBe(0);
-    await expired.getByRole('button', { name: 'OK' }).click();
-    await until(() => sent(VERSION).length === 2);
-    await welcome(page).waitFor();
-    // nothing carrying the bad value left the browser
-    expect(gateway.requests.some((r) => r.headers['x-uniqueid'] !== undefined)).toBe(false);
+    await until(() => sent(badStatus).length === 1);
+    await welcome(page).waitFor({ state: 'detached' });
 
+    // the next start reads the stored id back and puts it in the identity header
     gateway.reset();
     startUp();
     signInAnswers();
     await page.reload();
-    // the saved credentials sign in again, now with an identifier that can be sent
+    const expired = dialogWith(page, 'Sessione scaduta!');
+    await expired.waitFor();
+    expect(await dialogsShown(page)).toHaveLength(1);
+    // nothing carrying the bad value left the browser, and nothing looped
+    expect(gateway.requests.map((r) => r.path).sort()).toEqual([LABELS, VERSION, WSO2].sort());
+    await expired.getByRole('button', { name: 'OK' }).click();
+    // signed out keeping the credentials: the splash signs in with them, now with an id that can be sent
     await until(() => sent(STATUS).length === 1);
     expect(sent(STATUS)[0]!.headers['x-uniqueid']).toBe('Q1');
-    await welcome(page).waitFor({ state: 'detached' });
+    await page.reload();
+    await until(() => sent(STATUS).length === 2);
     expect(await fatalCrashes(page)).toEqual([]);
     await context.close();
   });
@@ -276,8 +296,10 @@ describe('the 401 road', () => {
     await signIn(page);
     const expired = dialogWith(page, 'Sessione scaduta!');
     await expired.waitFor();
-    expect(await timesShown(page, 'Sessione scaduta!')).toBe(1);
-    expect(await timesShown(page, 'Errore!', 300)).toBe(0);
+    // the notice alone, no error dialog of the status call beside it
+    expect(await dialogsShown(page)).toHaveLength(1);
+    // the splash that follows signs in again with the saved credentials: refuse them this time
+    gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
     await expired.getByRole('button', { name: 'OK' }).click();
     await until(() => sent(VERSION).length === 2);
     await welcome(page).waitFor();
@@ -424,9 +446,8 @@ describe('what the page and the bundle hold', () => {
     gateway.on(STATUS, { status: 500, body: { code: 1500, message: 'Servizio non disponibile' } });
     gateway.on(LOGOUT, { body: { code: 200 } });
     await page.reload();
-    const error = dialogWith(page, 'Servizio non disponibile');
-    await error.waitFor();
-    await error.getByRole('button', { name: 'OK' }).click();
+    await until(() => sent(LOGOUT).length === 1);
+    await welcome(page).waitFor();
     await openForm(page);
     const password = page.getByLabel('Password', { exact: true });
     expect(await password.inputValue()).toBe(PASSWORD);
@@ -576,8 +597,7 @@ describe('fault matrix', () => {
       const dialog = dialogWith(page, outcome.dialog);
       await dialog.waitFor();
       await overlay(page).waitFor({ state: 'detached' });
-      expect(await timesShown(page, outcome.dialog, 600)).toBe(1);
-      if (outcome.dialog !== EXPIRED) expect(await timesShown(page, EXPIRED, 600)).toBe(0);
+      expect(await dialogsShown(page, 600)).toHaveLength(1);
       if (outcome.after === 'form') {
         // the form stays open with what was typed
         expect(await page.getByLabel('Email o numero di telefono').inputValue()).toBe(EMAIL);
@@ -614,7 +634,7 @@ describe('fault matrix', () => {
 describe('401 storm', () => {
   it('six requests meeting 401 with renewal failing: one notice, one sign-out, the splash, bounded calls', async () => {
     signInAnswers();
-    const { context, page } = await openApp('/storm.html');
+    const { context, page } = await openApp('/tests/e2e/session_road/storm.html');
     await signIn(page);
     await until(() => sent(STATUS).length === 1);
     await welcome(page).waitFor({ state: 'detached' });
@@ -624,20 +644,23 @@ describe('401 storm', () => {
     const storm = Array.from({ length: 6 }, (_, i) => `/services/uid-auth/lucenta/v1/user/Q1/storm${i}/`);
     for (const path of [...storm, REFRESH, LOGIN, LOGOUT])
       gateway.on(path, { status: 401, body: { code: 401 } });
+    expect(await page.evaluate(() => typeof window.__storm)).toBe('function');
     await page.evaluate((paths) => window.__storm?.(paths), storm);
     const expired = dialogWith(page, EXPIRED);
     await expired.waitFor();
-    expect(await timesShown(page, EXPIRED, 1500)).toBe(1);
+    expect(await dialogsShown(page, 1500)).toHaveLength(1);
     await expired.getByRole('button', { name: 'OK' }).click();
     await until(() => sent(VERSION).length === 1);
     await welcome(page).waitFor();
     await page.waitForTimeout(800);
     expect(sent(LOGOUT)).toHaveLength(1);
-    // each request: itself, one refresh, one repeat; the silent sign-in has no saved credentials here
+    // each request: itself, one refresh, one repeat (the silent sign-in finds no credentials read
+    // in this run); then the sign-out, and the splash's start-up calls and its sign-in with the
+    // saved credentials, which the gateway refuses
     expect(gateway.requests.filter((r) => storm.includes(r.path))).toHaveLength(12);
     expect(sent(REFRESH)).toHaveLength(6);
-    expect(sent(LOGIN)).toHaveLength(0);
-    expect(gateway.requests.length).toBe(12 + 6 + 1 + 3);
+    expect(sent(LOGIN)).toHaveLength(1);
+    expect(gateway.requests.length).toBe(12 + 6 + 1 + 3 + 1);
     expect(await fatalCrashes(page)).toEqual([]);
     expect(await overlay(page).count()).toBe(0);
     await context.close();

@@ -95,7 +95,8 @@ describe('first start', () => {
     await page.getByRole('button', { name: 'Fine' }).click();
     await page.getByTestId('welcome-screen').waitFor();
     expect(await topName(page)).toBe('/home');
-    expect(await page.locator('section[data-page]').count()).toBe(1);
+    // the page it replaced stays beneath only while the new one slides in
+    await expect.poll(() => page.locator('section[data-page]').count()).toBe(1);
     await shot(page, 'welcome');
   });
 
@@ -131,7 +132,8 @@ describe('sign-in', () => {
     await expect.poll(() => page.getByTestId('login-form-screen').count(), { timeout: 15_000 }).toBe(0);
     await expect.poll(() => page.getByTestId('welcome-screen').count()).toBe(0);
     expect(await topName(page)).toBe('/home');
-    expect(await page.locator('section[data-page]').count()).toBe(1);
+    // the page it replaced stays beneath only while the new one slides in
+    await expect.poll(() => page.locator('section[data-page]').count()).toBe(1);
     await shot(page, 'signed_in');
   });
 

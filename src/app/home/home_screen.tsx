@@ -10,10 +10,8 @@ import { QueltShadowBox } from '../../design/cards/quelt_shadow_box';
 import { DialogManager } from '../../design/dialogs/dialog_manager';
 import { KitIcon } from '../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { platformPorts } from '../../foundation/platform/platform_ports';
-import { RouteManager } from '../../foundation/router/route_manager';
+import { useRouter } from '../../foundation/router/router_context';
 import { useCubitState } from '../../foundation/state/hooks';
 import { AppTab } from '../../foundation/utils/app_tab';
 import { useServices } from '../app_services';
@@ -30,6 +28,7 @@ export function assistanceNumber(assistance: string | null | undefined): string 
 /** The home page: greeting, the way to the map, the user's reports and the customer-service line. */
 export function HomeScreen(): ReactNode {
   const services = useServices();
+  const router = useRouter();
   useCubitState(services.authCubit);
   const municipal = services.authCubit.isMunicipalutyUser;
   const texts = l10n();
@@ -37,7 +36,7 @@ export function HomeScreen(): ReactNode {
 
   // Once per building afresh: the shell discards the page when it is left.
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState('Homepage', AdobeAnalyticsStateKey.sectionHomepage);
+    void services.analytics().trackState('Homepage', AdobeAnalyticsStateKey.sectionHomepage);
     services.newsCubit.getNews();
   }, [services]);
 
@@ -47,13 +46,9 @@ export function HomeScreen(): ReactNode {
   };
 
   const openAssistance = () => {
-    void new AdobeAnalyticsManager().trackState(
-      'Homepage - Assistenza',
-      AdobeAnalyticsStateKey.sectionHomepage,
-      {
-        section2: 'assistenza',
-      },
-    );
+    void services.analytics().trackState('Homepage - Assistenza', AdobeAnalyticsStateKey.sectionHomepage, {
+      section2: 'assistenza',
+    });
     const number = assistanceNumber(services.utilsConfigurationRepository.labels?.assistance);
     let closed = false;
     DialogManager.showErrorModal(
@@ -64,10 +59,8 @@ export function HomeScreen(): ReactNode {
         if (closed) return;
         closed = true;
         // a dialler that cannot open is not reported: the sheet closes all the same
-        void platformPorts()
-          .urlOpener.openExternal(`tel://${number}`)
-          .catch(() => {});
-        RouteManager.of().overlay.closeTopRoute();
+        void services.platform.urlOpener.openExternal(`tel://${number}`).catch(() => {});
+        router.overlay.closeTopRoute();
       },
       { isDismissible: true },
     );
@@ -118,7 +111,7 @@ export function HomeScreen(): ReactNode {
             label={texts.yourCasesCTALabel}
             isCompact
             isExpanded
-            onPressed={() => void RouteManager.of().pushNamed('/own-cases')}
+            onPressed={() => void router.pushNamed('/own-cases')}
           />
         </div>
       </div>

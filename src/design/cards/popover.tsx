@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import closeIcon from '../../assets/icons/close.svg';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import { RouterContext } from '../../foundation/router/router_context';
 import { KitIcon } from '../theme/kit_icon';
 import styles from './popover.module.css';
 
@@ -58,13 +58,14 @@ export function Popover({ child, text }: PopoverProps): ReactNode {
   const ref = useRef<HTMLButtonElement>(null);
   const [local, setLocal] = useState<Anchor | null>(null);
   const contentId = useId();
+  const router = useContext(RouterContext);
 
   const open = () => {
     const rect = ref.current?.getBoundingClientRect();
     if (!rect) return;
     const anchor: Anchor = { left: rect.left, bottom: rect.bottom, width: rect.width };
-    if (RouteManager.current) {
-      RouteManager.of().overlay.open<void>({
+    if (router) {
+      router.overlay.open<void>({
         kind: 'dialog',
         barrierColor: 'transparent',
         barrierDismissible: true,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { RouteManager } from '../../foundation/router/route_manager';
+import { RouterContext } from '../../foundation/router/router_context';
 import { Popover } from './popover';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
@@ -10,7 +11,11 @@ describe('Popover inside the app', () => {
   it('opens its bubble as a dialog of the router, so back closes it', () => {
     const manager = new RouteManager([]);
     const overlay = manager.routerDelegate.overlay;
-    render(<Popover text="Dettagli" child={<span>i</span>} />);
+    render(
+      <RouterContext.Provider value={manager.routerDelegate}>
+        <Popover text="Dettagli" child={<span>i</span>} />
+      </RouterContext.Provider>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
     expect(
       overlay.entries.map((e) => [e.kind, e.request.barrierColor, e.request.barrierDismissible]),

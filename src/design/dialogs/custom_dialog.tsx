@@ -4,6 +4,7 @@ import { l10n } from '../../foundation/l10n/localization_repository';
 import { ButtonType } from '../buttons/button_colors';
 import { QueltButton } from '../buttons/quelt_button';
 import { QueltIconButton, QueltIconButtonShape, QueltIconButtonStyle } from '../buttons/quelt_icon_button';
+import { useKeyboardScrollable } from '../scroll/keyboard_scrollable';
 import { KitIcon } from '../theme/kit_icon';
 import { AssetImage } from './asset_image';
 import styles from './custom_dialog.module.css';
@@ -42,6 +43,8 @@ export function CustomDialog({
   const root = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useDialogName(root, { label, labelledBy: titleId });
+  const body = useRef<HTMLDivElement>(null);
+  useKeyboardScrollable(body);
   return (
     <div ref={root} className={styles.frame} data-testid="custom-dialog">
       <div className={styles.upper}>
@@ -63,7 +66,9 @@ export function CustomDialog({
         <h2 id={titleId} className={styles.title}>
           {title}
         </h2>
-        <div className={styles.body}>{content ?? <p className={styles.message}>{message ?? ''}</p>}</div>
+        <div ref={body} className={styles.body}>
+          {content ?? <p className={styles.message}>{message ?? ''}</p>}
+        </div>
       </div>
       <div className={styles.buttons}>
         {labelSecondaryButton !== null && (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnnouncer } from '../../foundation/platform/announcer_port';
+import { FakeAnnouncer } from '../../test_support/platform_fakes';
+import { renderTestRouter } from '../../test_support/test_router';
 import { CustomDialog } from './custom_dialog';
 import { DialogManager } from './dialog_manager';
-import { renderTestRouter } from './test_router';
 import { ToastType } from './toast_type';
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { l10n } from '../../foundation/l10n/localization_repository';
 import { type AnnouncerPort, LiveRegionAnnouncer } from '../../foundation/platform/announcer_port';
 import type { OverlayRoute } from '../../foundation/router/overlay_layer';
 import type { RouteDelegate } from '../../foundation/router/route_delegate';
-import { RouteManager } from '../../foundation/router/route_manager';
 import { CustomDialog, type CustomDialogProps } from './custom_dialog';
 import { CustomToast } from './custom_toast';
 import { DialogName } from './dialog_name';
@@ -43,9 +42,11 @@ export type ModalPage<T> = ReactNode | ((route: OverlayRoute<T>) => ReactNode);
 
 export const COPY_TOAST_DURATION_MS = 1000;
 
-/** The process's router; null before start-up made it (nothing is shown then, nothing fails). */
+let attached: RouteDelegate | null = null;
+
+/** The process's router; null before start-up attached it (nothing is shown then, nothing fails). */
 function currentRouter(): RouteDelegate | null {
-  return RouteManager.current?.routerDelegate ?? null;
+  return attached;
 }
 
 function withRoute<T>(route: OverlayRoute<T>, child: ReactNode): ReactNode {
@@ -74,6 +75,11 @@ function AutoClose({
 /** The one way to put dialogs, sheets, snack bars and toasts on screen. No state. */
 export class DialogManager {
   private constructor() {}
+
+  /** Start-up hands over the page stack that dialogs open on (null detaches it). */
+  static attach(router: RouteDelegate | null): void {
+    attached = router;
+  }
 
   /** Snack bars and the copy toast are spoken through the app's one live region. */
   static announcer: AnnouncerPort = new LiveRegionAnnouncer();

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
-import { RouteManager } from '../../foundation/router/route_manager';
+import { RouterContext } from '../../foundation/router/router_context';
 
 /** Closes the overlay entry a component is shown in (and only that one). */
 export type CloseEntry = (value?: unknown) => void;
@@ -22,11 +22,12 @@ export function DialogRouteProvider({
  */
 export function useCloseDialog(): CloseEntry {
   const close = useContext(DialogRouteContext);
+  const router = useContext(RouterContext);
   return useCallback(
     (value?: unknown) => {
       if (close) close(value);
-      else RouteManager.of().overlay.closeTopRoute();
+      else router?.overlay.closeTopRoute();
     },
-    [close],
+    [close, router],
   );
 }

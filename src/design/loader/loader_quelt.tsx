@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { l10n } from '../../foundation/l10n/localization_repository';
 import styles from './loader_quelt.module.css';
 
 export interface LoaderQueltProps {
@@ -20,7 +21,13 @@ export function LoaderQuelt({ size }: LoaderQueltProps): ReactNode {
   const c = size / 2;
   const r = Math.max(0, (size - STROKE) / 2);
   return (
-    <span className={styles.box} style={{ width: size, height: size }} role="progressbar" aria-busy="true">
+    <span
+      className={styles.box}
+      style={{ width: size, height: size }}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={l10n().loadingLabel}
+    >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle cx={c} cy={c} r={r} fill="none" stroke="#E0E0E0" strokeWidth={STROKE} strokeLinecap="round" />
         <path

@@ -1,15 +1,16 @@
-import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useId, useLayoutEffect, useRef } from 'react';
 import chevronLeft from '../../assets/icons/chevron_left.svg';
 import closeIcon from '../../assets/icons/close.svg';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import { RouterContext } from '../../foundation/router/router_context';
 import { QueltIconButton, QueltIconButtonShape, QueltIconButtonStyle } from '../buttons/quelt_icon_button';
 import { KitIcon } from '../theme/kit_icon';
 import { backButtonBackground } from './skeleton_colors';
 
-/** Default action of the round header buttons. */
-export function popRouter(): void {
-  void RouteManager.of().pop();
+/** Default action of the round header buttons: back on the page stack they are drawn in. */
+export function usePopRouter(): () => void {
+  const router = useContext(RouterContext);
+  return () => void router?.pop();
 }
 
 /**
@@ -45,6 +46,7 @@ export function FilledBackButton({
   whiteBackground = false,
 }: FilledBackButtonProps): ReactNode {
   const texts = l10n();
+  const popRouter = usePopRouter();
   return (
     <>
       <QueltIconButton
@@ -69,6 +71,7 @@ export interface FilledCloseButtonProps {
 
 /** The header's round close button. */
 export function FilledCloseButton({ onClose = null }: FilledCloseButtonProps): ReactNode {
+  const popRouter = usePopRouter();
   return (
     <>
       <QueltIconButton

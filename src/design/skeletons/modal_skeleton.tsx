@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import dragHandleClosed from '../../assets/icons/drag_handle_closed.svg';
 import dragHandleOpened from '../../assets/icons/drag_handle_opened.svg';
+import { useKeyboardScrollable } from '../scroll/keyboard_scrollable';
 import { KitIcon } from '../theme/kit_icon';
 import styles from './modal_skeleton.module.css';
 
@@ -14,10 +15,14 @@ export interface ModalSkeletonProps {
 
 /** The white frame of bottom sheets; the child shrinks so the bottom inset strip stays visible. */
 export function ModalSkeleton({ child, topSafeArea = false, padded = false }: ModalSkeletonProps): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeyboardScrollable(scroller);
   return (
     <div className={styles.modal} data-padded={padded} data-testid="modal-skeleton">
       {topSafeArea && <div className={styles.topInset} />}
-      <div className={styles.child}>{child}</div>
+      <div ref={scroller} className={styles.child}>
+        {child}
+      </div>
       <div className={styles.bottomInset} />
     </div>
   );

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { l10n } from '../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../foundation/router/route_manager';
+import type { RouteDelegate } from '../../foundation/router/route_delegate';
+import { RouterContext } from '../../foundation/router/router_context';
 import { type BrandReplacement, injectBannerScript } from '../../foundation/web_view/banner_script';
 import {
   isAllowedAlertSource,
@@ -41,8 +42,8 @@ function WebAlert({ message, onClose }: { message: string; onClose: () => void }
   );
 }
 
-function showWebAlert(message: string): void {
-  RouteManager.current?.routerDelegate.overlay.open<void>({
+function showWebAlert(router: RouteDelegate | null, message: string): void {
+  router?.overlay.open<void>({
     kind: 'dialog',
     label: message,
     barrierDismissible: true,
@@ -65,6 +66,7 @@ export function WebviewComponent({
   brand = defaultBrand(),
 }: WebviewComponentProps): ReactNode {
   const services = useSharedScreensServices();
+  const router = useContext(RouterContext);
   const frame = useRef<HTMLIFrameElement>(null);
   const mounted = useRef(false);
   const [loaded, setLoaded] = useState(false);
@@ -89,11 +91,11 @@ export function WebviewComponent({
       const message = readAlertMessage(event.data);
       if (message === null) return;
       if (!isAllowedAlertSource(event.origin, allowedHosts)) return;
-      showWebAlert(message);
+      showWebAlert(router, message);
     };
     globalThis.addEventListener('message', onMessage);
     return () => globalThis.removeEventListener('message', onMessage);
-  }, [href, allowedHosts]);
+  }, [href, allowedHosts, router]);
 
   if (href === null) {
     return <p className={styles.error}>{l10n().genericError}</p>;

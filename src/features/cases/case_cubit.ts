@@ -1,6 +1,6 @@
 import { LoaderHelper } from '../../design/loader/loader_helper';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import type { User } from '../../foundation/models/user';
 import type { NetworkingResponse } from '../../foundation/network/networking_response';
@@ -179,7 +179,7 @@ export class CaseCubit extends Cubit<CaseState> {
     readonly caseRepository: CaseCalls,
     readonly assetRepository: LampDetailSource,
     private readonly media: Pick<MediaPort, 'videoPreview'>,
-    private readonly analytics: CaseAnalytics = new AdobeAnalyticsManager(),
+    private readonly analytics: CaseAnalytics,
   ) {
     super(new CaseInitialState());
   }

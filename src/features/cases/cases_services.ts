@@ -1,6 +1,8 @@
 import { type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { MediaPort } from '../../foundation/platform/media_port';
+import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AppTab } from '../../foundation/utils/app_tab';
 import type { AuthCubit } from '../session';
 import type { CaseCubit } from './case_cubit';
@@ -20,6 +22,17 @@ export interface CaseMapActions {
   changeTab(tab: AppTab): void;
 }
 
+/** The analytics calls of the fault reports. */
+export type CasesAnalytics = Pick<
+  AdobeAnalyticsManager,
+  | 'trackState'
+  | 'trackSegnalazioneGuastoStart'
+  | 'trackSegnalazioneGuastoStepOK'
+  | 'trackSegnalazioneGuastoStepKO'
+  | 'trackSeguiSegnalazioneStepOK'
+  | 'trackSeguiSegnalazioneStepKO'
+>;
+
 /** What the fault reports' screens reach; the app's composition root provides it. */
 export interface CasesServices {
   readonly caseRepository: Pick<
@@ -32,6 +45,9 @@ export interface CasesServices {
   readonly utilsConfigurationRepository: Pick<UtilsConfigurationRepository, 'shouldAskAwardReview'>;
   readonly media: MediaPort;
   readonly caseMapActions: CaseMapActions;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => CasesAnalytics;
+  readonly store: Pick<StoreManager, 'leaveReviewInApp' | 'leaveReviewOnStore'>;
 }
 
 export const CasesServicesContext: Context<CasesServices | null> = createContext<CasesServices | null>(null);

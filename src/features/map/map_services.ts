@@ -1,5 +1,7 @@
 import { type ComponentType, type Context, createContext, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AuthCubit } from '../session';
 import type { AssetRepository } from './asset_repository';
 import type { MapCubit } from './map_cubit';
@@ -21,6 +23,9 @@ export interface MapServices {
   readonly mapTiles: MapTiles;
   /** The fault-report part of a lamp's sheet; it fills the height the sheet gives it. */
   readonly lampCaseSection: ComponentType<{ item: MapLampItem }>;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly store: StoreManager;
 }
 
 export const MapServicesContext: Context<MapServices | null> = createContext<MapServices | null>(null);

@@ -3,8 +3,8 @@ import { UtilsConfigurationRepository } from '../../foundation/configuration/uti
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
 import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
-import { DataStorage, useMemoryStorage as installMemoryStorage } from '../../foundation/storage/data_storage';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
+import { memoryStorage } from '../../test_support/memory_storage';
 import {
   AuthAuthenticated,
   AuthCubit,
@@ -96,7 +96,7 @@ class FakeBiometrics implements SessionBiometrics {
 }
 
 function setup(answers: Partial<Record<Route, Answer>> = {}) {
-  const stores = installMemoryStorage();
+  const stores = memoryStorage();
   const net = gateway({
     login: { body: { code: 200, result: TOKEN } },
     account: { body: { code: 200, result: [ACCOUNT] } },
@@ -127,8 +127,8 @@ function setup(answers: Partial<Record<Route, Answer>> = {}) {
   const biometrics = new FakeBiometrics();
   const configuration = new UtilsConfigurationRepository(net.provider);
   const cubit = new AuthCubit(new AuthRepository(net.provider), configuration, {
-    secureStorage: new DataStorage({ secure: true }),
-    preferences: new DataStorage({ secure: false }),
+    secureStorage: stores.secureStorage,
+    preferences: stores.preferencesStorage,
     biometricHelper: biometrics,
     analytics: () => analytics,
     push: {

@@ -3,23 +3,21 @@ import {
   AdobeAnalyticsLoginNature,
   AdobeAnalyticsLoginType,
 } from '../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import { Account } from '../../foundation/models/account';
 import type { Token } from '../../foundation/models/token';
 import type { User } from '../../foundation/models/user';
 import type { NetworkProvider } from '../../foundation/network/network_provider';
-import { DeviceManager } from '../../foundation/platform/device_manager';
-import { platformPorts } from '../../foundation/platform/platform_ports';
-import { FirebaseMessagingManager } from '../../foundation/push/firebase_messaging_manager';
+import type { CrashReporterPort } from '../../foundation/platform/push_ports';
 import { Cubit } from '../../foundation/state/cubit';
-import { DataStorage } from '../../foundation/storage/data_storage';
+import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
 import type { SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
 import { isEmail } from '../../foundation/utils/string_extension';
 import { type AuthRepository, RegisterDeviceRequest } from './auth_repository';
-import { BiometricHelper } from './biometric_helper';
+import type { BiometricHelper } from './biometric_helper';
 
 // ---- states
 
@@ -94,22 +92,29 @@ export interface LoadingOverlay {
 
 export interface AuthCubitDeps {
   /** Encrypted storage: tokens, identifier, saved e-mail and password. */
-  readonly secureStorage?: DataStorage;
+  readonly secureStorage: DataStorage;
   /** Plain preferences: the biometric choice. */
-  readonly preferences?: DataStorage;
-  readonly biometricHelper?: SessionBiometrics;
+  readonly preferences: DataStorage;
+  readonly biometricHelper: SessionBiometrics;
   /** A new manager per report. */
-  readonly analytics?: () => SessionAnalytics;
-  readonly push?: PushTokenSource | null;
-  readonly device?: DeviceInfoSource | null;
+  readonly analytics: () => SessionAnalytics;
+  readonly push: PushTokenSource | null;
+  readonly device: DeviceInfoSource | null;
   readonly loader?: LoadingOverlay;
+}
+
+let sessionErrorReporter: CrashReporterPort | null = null;
+
+/** Start-up hands the process's crash reporter to the session's work that nobody waits for. */
+export function setSessionErrorReporter(reporter: CrashReporterPort | null): void {
+  sessionErrorReporter = reporter;
 }
 
 /** Records a failure of work nobody waits for; never rethrows. */
 export function recordSessionError(error: unknown): void {
   try {
     const stack = error instanceof Error ? (error.stack ?? null) : null;
-    platformPorts().crashReporter.recordError(error, stack, { fatal: false, reason: 'session' });
+    sessionErrorReporter?.recordError(error, stack, { fatal: false, reason: 'session' });
   } catch {
     // the crash reporter itself must not break the session
   }
@@ -173,15 +178,15 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(
     private readonly authRepository: AuthRepository,
     private readonly utilsConfigurationRepository: UtilsConfigurationRepository,
-    deps: AuthCubitDeps = {},
+    deps: AuthCubitDeps,
   ) {
     super(new AuthNotAuthenticated());
-    this.secure = deps.secureStorage ?? new DataStorage({ secure: true });
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
-    this.biometrics = deps.biometricHelper ?? new BiometricHelper();
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
-    this.push = deps.push === undefined ? FirebaseMessagingManager.shared : deps.push;
-    this.device = deps.device === undefined ? DeviceManager : deps.device;
+    this.secure = deps.secureStorage;
+    this.preferences = deps.preferences;
+    this.biometrics = deps.biometricHelper;
+    this.analytics = deps.analytics;
+    this.push = deps.push;
+    this.device = deps.device;
     this.loader = deps.loader ?? defaultLoader;
   }
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
-import { type BiometricsPort, FakeBiometrics } from '../../foundation/platform/biometrics_port';
-import { DataStorage, useMemoryStorage } from '../../foundation/storage/data_storage';
+import type { BiometricsPort } from '../../foundation/platform/biometrics_port';
+import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
+import { memoryStorage } from '../../test_support/memory_storage';
+import { FakeBiometrics } from '../../test_support/platform_fakes';
 import { BiometricHelper } from './biometric_helper';
 
-const preferences = () => new DataStorage({ secure: false });
+let prefs: DataStorage;
+const preferences = () => prefs;
 const storedChoice = () => preferences().read(StorageKey.biometricEnabled, 'boolean');
 /** Lets the helper's unawaited write land. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,9 +17,9 @@ let port: FakeBiometrics;
 let helper: BiometricHelper;
 
 beforeEach(() => {
-  useMemoryStorage();
+  prefs = memoryStorage().preferencesStorage;
   port = new FakeBiometrics();
-  helper = new BiometricHelper(port);
+  helper = new BiometricHelper(port, prefs);
   LocalizationRepository.instance.init('it');
 });
 afterEach(() => LocalizationRepository.instance.init(null));
@@ -42,7 +45,7 @@ describe('BiometricHelper', () => {
       },
       authenticate: async () => 'success',
     };
-    expect(await new BiometricHelper(probe).canAskForBiometrics()).toBe(false);
+    expect(await new BiometricHelper(probe, prefs).canAskForBiometrics()).toBe(false);
     expect(kindsAsked).toBe(false);
   });
 
@@ -99,7 +102,7 @@ describe('BiometricHelper', () => {
       availableKinds: () => Promise.reject(new Error('x')),
       authenticate: () => Promise.reject(new Error('x')),
     };
-    const brokenHelper = new BiometricHelper(broken);
+    const brokenHelper = new BiometricHelper(broken, prefs);
     expect(await brokenHelper.canAskForBiometrics()).toBe(false);
     expect(await brokenHelper.startBiometricLogin()).toBe(false);
   });

@@ -1,23 +1,7 @@
 import { l10n } from '../../foundation/l10n/localization_repository';
-import {
-  type BiometricKind,
-  type BiometricsPort,
-  WebAuthnBiometrics,
-} from '../../foundation/platform/biometrics_port';
-import { DataStorage } from '../../foundation/storage/data_storage';
+import type { BiometricKind, BiometricsPort } from '../../foundation/platform/biometrics_port';
+import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
-
-let sharedPort: BiometricsPort | null = null;
-
-/** The platform's biometrics for every helper made without one; null brings back the web adapter (tests). */
-export function setBiometricsPort(port: BiometricsPort | null): void {
-  sharedPort = port;
-}
-
-function biometricsPort(): BiometricsPort {
-  sharedPort ??= new WebAuthnBiometrics();
-  return sharedPort;
-}
 
 /**
  * Biometric sign-in over the platform's biometrics and the stored choice `biometricEnabled`
@@ -26,8 +10,8 @@ function biometricsPort(): BiometricsPort {
  */
 export class BiometricHelper {
   constructor(
-    private readonly port: BiometricsPort = biometricsPort(),
-    private readonly preferences: DataStorage = new DataStorage({ secure: false }),
+    private readonly port: BiometricsPort,
+    private readonly preferences: DataStorage,
   ) {}
 
   /** The device can check biometrics and has at least one kind enrolled. */

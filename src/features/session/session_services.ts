@@ -1,10 +1,16 @@
-import { type Context, createContext, useContext } from 'react';
+import { type Context, createContext, type FunctionComponent, useContext } from 'react';
+import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { PlatformPorts } from '../../foundation/platform/platform_ports';
+import type { SemanticsManager } from '../../foundation/platform/semantics_manager';
+import type { StoreManager } from '../../foundation/platform/store_manager';
+import type { DataStorage } from '../../foundation/storage/data_storage';
 import type { SignUpCubit } from '../registration';
 import type { GreenapesAuthCubit } from '../rewards';
 import type { AuthCubit } from './auth_cubit';
 import type { AuthRepository } from './auth_repository';
 import type { BiometricHelper } from './biometric_helper';
+import type { TrackingPermissionPort } from './screens/onboarding_tracking_permission';
 import type { TutorialCubit } from './screens/tutorial_cubit';
 import type { SocialAuthCubit } from './social_auth_cubit';
 
@@ -18,6 +24,16 @@ export interface SessionServices {
   readonly socialAuthCubit: SocialAuthCubit;
   readonly tutorialCubit: TutorialCubit;
   readonly greenapesAuthCubit: GreenapesAuthCubit;
+  readonly platform: PlatformPorts;
+  /** Plain preferences: flags such as the onboarding's completion. */
+  readonly preferences: DataStorage;
+  /** A fresh analytics manager per screen or call. */
+  readonly analytics: () => AdobeAnalyticsManager;
+  readonly semantics: SemanticsManager;
+  readonly store: StoreManager;
+  readonly trackingPermission: TrackingPermissionPort;
+  /** The terms-acceptance page the gate shows; it belongs to the registration area. */
+  readonly termsGatePage: FunctionComponent;
 }
 
 export const SessionServicesContext: Context<SessionServices | null> = createContext<SessionServices | null>(

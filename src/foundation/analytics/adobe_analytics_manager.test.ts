@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type MemoryStorage, memoryStorage } from '../../test_support/memory_storage';
 import { RecordingAnalyticsSdk } from '../platform/analytics_sdk';
-import { resetPlatformPorts, useFakePlatform } from '../platform/platform_ports';
-import { setStorageBackends, useMemoryStorage } from '../storage/data_storage';
 import type { MemoryStore } from '../storage/storage_ports';
 import {
   AdobeAnalyticsLoginNature,
@@ -14,17 +13,15 @@ import { AdobeAssuranceHelper } from './adobe_assurance_helper';
 
 let sdk: RecordingAnalyticsSdk;
 let secure: MemoryStore;
+let storage: MemoryStorage;
 
 beforeEach(() => {
   sdk = new RecordingAnalyticsSdk();
-  secure = useMemoryStorage().secure;
-});
-afterEach(() => {
-  setStorageBackends(null);
-  resetPlatformPorts();
+  storage = memoryStorage();
+  secure = storage.secure;
 });
 
-const manager = () => new AdobeAnalyticsManager({ sdk });
+const manager = () => new AdobeAnalyticsManager({ sdk, storage: storage.secureStorage });
 const last = () => {
   const record = sdk.records.at(-1);
   if (record === undefined) throw new Error('nothing was sent');
@@ -478,29 +475,30 @@ describe('processes', () => {
     expect(Object.keys(last().data).some((k) => k.startsWith('process.processKoInfo'))).toBe(false);
   });
 
-  it('goes to the installed SDK and survives an SDK that throws', () => {
-    const fakes = useFakePlatform();
-    new AdobeAnalyticsManager().trackInviteFriends();
-    expect(fakes.analytics.records).toHaveLength(1);
+  it('goes to the given SDK and survives an SDK that throws', () => {
+    manager().trackInviteFriends();
+    expect(sdk.records).toHaveLength(1);
     expect(window.__analytics?.at(-1)?.name).toBe('invita i tuoi amici');
     const broken = new RecordingAnalyticsSdk();
     broken.trackAction = () => {
       throw new Error('sdk down');
     };
-    expect(() => new AdobeAnalyticsManager({ sdk: broken }).trackInviteFriends()).not.toThrow();
+    expect(() =>
+      new AdobeAnalyticsManager({ sdk: broken, storage: storage.secureStorage }).trackInviteFriends(),
+    ).not.toThrow();
   });
 });
 
 describe('AdobeAssuranceHelper', () => {
   it('starts a session through the SDK and never fails', async () => {
-    const fakes = useFakePlatform();
-    await AdobeAssuranceHelper.shared.startSession('lucenta://adobe?adb_validation_sessionid=1');
-    expect(fakes.analytics.records).toEqual([
+    const assurance = new AdobeAssuranceHelper(sdk);
+    await assurance.startSession('lucenta://adobe?adb_validation_sessionid=1');
+    expect(sdk.records).toEqual([
       { type: 'assurance', name: 'lucenta://adobe?adb_validation_sessionid=1', data: {} },
     ]);
-    fakes.analytics.startAssuranceSession = async () => {
+    sdk.startAssuranceSession = async () => {
       throw new Error('no extension');
     };
-    await expect(AdobeAssuranceHelper.shared.startSession('lucenta://adobe?x=1')).resolves.toBeUndefined();
+    await expect(assurance.startSession('lucenta://adobe?x=1')).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
 import type { AnalyticsSdk, ContextData } from '../platform/analytics_sdk';
-import { platformPorts } from '../platform/platform_ports';
-import { DataStorage } from '../storage/data_storage';
+import type { DataStorage } from '../storage/data_storage';
 import { StorageKey } from '../storage/storage_key';
 import {
   AdobeAnalyticsLoginNature,
@@ -83,13 +82,12 @@ const KO = { event: AdobeAnalyticsProcessEvent.stepKO, step: AdobeAnalyticsProce
  */
 export class AdobeAnalyticsManager {
   private _uniqueId: string | null = null;
-  private readonly sdk: () => AnalyticsSdk;
+  private readonly sdk: AnalyticsSdk;
   private readonly storage: DataStorage;
 
-  constructor(deps: { readonly sdk?: AnalyticsSdk; readonly storage?: DataStorage } = {}) {
-    const given = deps.sdk;
-    this.sdk = given ? () => given : () => platformPorts().analytics;
-    this.storage = deps.storage ?? new DataStorage({ secure: true });
+  constructor(deps: { readonly sdk: AnalyticsSdk; readonly storage: DataStorage }) {
+    this.sdk = deps.sdk;
+    this.storage = deps.storage;
   }
 
   // ---- page views
@@ -102,7 +100,7 @@ export class AdobeAnalyticsManager {
   ): Promise<void> {
     try {
       const { name, data } = await this._baseTrackState(pageName, stateKey, options);
-      this.sdk().trackState(name, data);
+      this.sdk.trackState(name, data);
     } catch {
       // analytics never break the app
     }
@@ -198,7 +196,7 @@ export class AdobeAnalyticsManager {
 
   private send(actionName: string, data: ContextData): void {
     try {
-      this.sdk().trackAction(actionName, data);
+      this.sdk.trackAction(actionName, data);
     } catch {
       // analytics never break the app
     }

@@ -7,6 +7,7 @@ import type { KitTexts } from './texts/kit';
 import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
+import type { RegistrationTexts } from './texts/registration';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -24,7 +25,8 @@ export interface AppLocalizations
     SigninTexts,
     CasesTexts,
     MapTexts,
-    HomeTexts {
+    HomeTexts,
+    RegistrationTexts {
   readonly localeName: 'it' | 'en';
 }
 

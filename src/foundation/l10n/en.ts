@@ -8,6 +8,7 @@ import { kitEn } from './texts/kit';
 import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
+import { registrationEn } from './texts/registration';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
 import { signinEn } from './texts/signin';
@@ -26,4 +27,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...casesEn,
   ...mapEn,
   ...homeEn,
+  ...registrationEn,
 };

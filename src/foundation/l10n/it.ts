@@ -8,6 +8,7 @@ import { kitIt } from './texts/kit';
 import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
+import { registrationIt } from './texts/registration';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 import { signinIt } from './texts/signin';
@@ -26,4 +27,5 @@ export const appLocalizationsIt: AppLocalizations = {
   ...casesIt,
   ...mapIt,
   ...homeIt,
+  ...registrationIt,
 };

@@ -37,11 +37,3 @@ export class LiveRegionAnnouncer implements AnnouncerPort {
     region.appendChild(line);
   }
 }
-
-export class FakeAnnouncer implements AnnouncerPort {
-  readonly messages: string[] = [];
-
-  announce(message: string): void {
-    this.messages.push(message);
-  }
-}

@@ -1,18 +1,13 @@
 import { settings } from '../../config/settings';
 import type { AppsFlyerOptions, AttributionSdk } from './monitoring_ports';
-import { platformPorts } from './platform_ports';
 
 export const REGISTRATION_EVENT = 'af_complete_registration';
 
 /** The install-attribution SDK: started at launch, one event after a completed sign-up. */
 export class AppsFlyerManager {
-  private static _shared: AppsFlyerManager | null = null;
   private sdk: AttributionSdk | null = null;
 
-  static get shared(): AppsFlyerManager {
-    AppsFlyerManager._shared ??= new AppsFlyerManager();
-    return AppsFlyerManager._shared;
-  }
+  constructor(private readonly attribution: AttributionSdk) {}
 
   /** Creates and starts the SDK (no conversion, app-open or deep-link callbacks). */
   initialize(devKey: string = settings.appsFlyerKey): void {
@@ -23,7 +18,7 @@ export class AppsFlyerManager {
       disableAdvertisingIdentifier: false,
       appInviteOneLink: null,
     };
-    this.sdk = platformPorts().attribution;
+    this.sdk = this.attribution;
     void this.sdk.start(options).catch(() => undefined);
   }
 

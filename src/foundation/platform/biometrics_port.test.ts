@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const biometrics = () => new WebAuthnBiometrics(() => prefs);
+const biometrics = () => new WebAuthnBiometrics(prefs);
 
 describe('WebAuthnBiometrics', () => {
   it.each([

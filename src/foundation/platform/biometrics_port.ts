@@ -1,4 +1,3 @@
-import { storageBackends } from '../storage/data_storage';
 import type { PreferencesPort } from '../storage/storage_ports';
 
 /** Enrolled biometric kinds, in the platform's order. */
@@ -67,7 +66,7 @@ function resultOf(error: unknown): BiometricResult {
  */
 export class WebAuthnBiometrics implements BiometricsPort {
   constructor(
-    private readonly preferences: () => PreferencesPort = () => storageBackends().preferences,
+    private readonly preferences: PreferencesPort,
     private readonly rpName = 'Lucenta',
     private readonly timeoutMs = 60_000,
   ) {}
@@ -91,9 +90,7 @@ export class WebAuthnBiometrics implements BiometricsPort {
   async authenticate(reason: string): Promise<BiometricResult> {
     try {
       if (!(await this.isAvailable())) return 'failure';
-      const stored = await this.preferences()
-        .get(WEBAUTHN_CREDENTIAL_KEY)
-        .catch(() => null);
+      const stored = await this.preferences.get(WEBAUTHN_CREDENTIAL_KEY).catch(() => null);
       return stored ? await this.assert(stored) : await this.register(reason);
     } catch (error) {
       return resultOf(error);
@@ -125,7 +122,7 @@ export class WebAuthnBiometrics implements BiometricsPort {
     const data = typeof response.getAuthenticatorData === 'function' ? response.getAuthenticatorData() : null;
     if (!verified(data, response.clientDataJSON, challenge)) return 'failure';
     // registering verified the user, so it counts as this prompt's answer
-    await this.preferences().set(WEBAUTHN_CREDENTIAL_KEY, toBase64Url(credential.rawId));
+    await this.preferences.set(WEBAUTHN_CREDENTIAL_KEY, toBase64Url(credential.rawId));
     return 'success';
   }
 
@@ -143,26 +140,5 @@ export class WebAuthnBiometrics implements BiometricsPort {
     if (toBase64Url(assertion.rawId) !== credentialId) return 'failure';
     const response = assertion.response as AuthenticatorAssertionResponse;
     return verified(response.authenticatorData, response.clientDataJSON, challenge) ? 'success' : 'failure';
-  }
-}
-
-/** Test double: answers what it is told and remembers each prompt's reason. */
-export class FakeBiometrics implements BiometricsPort {
-  available = true;
-  kinds: BiometricKind[] = ['fingerprint'];
-  result: BiometricResult = 'success';
-  readonly reasons: string[] = [];
-
-  async isAvailable(): Promise<boolean> {
-    return this.available;
-  }
-
-  async availableKinds(): Promise<BiometricKind[]> {
-    return this.available ? [...this.kinds] : [];
-  }
-
-  async authenticate(reason: string): Promise<BiometricResult> {
-    this.reasons.push(reason);
-    return this.available ? this.result : 'failure';
   }
 }

@@ -9,11 +9,3 @@ export class CapacitorClipboard implements ClipboardPort {
     await Clipboard.write({ string: text });
   }
 }
-
-export class FakeClipboard implements ClipboardPort {
-  text: string | null = null;
-
-  async writeText(text: string): Promise<void> {
-    this.text = text;
-  }
-}

@@ -1,6 +1,6 @@
-import { DataStorage } from '../storage/data_storage';
+import type { DataStorage } from '../storage/data_storage';
 import { StorageKey } from '../storage/storage_key';
-import { platformPorts } from './platform_ports';
+import type { DevicePort } from './device_port';
 
 function uuidV4(): string {
   if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
@@ -11,37 +11,37 @@ function uuidV4(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-let pending: Promise<string> | null = null;
-
 /** The installation identifier and the device data sent with the push registration. */
-export const DeviceManager = {
+export class DeviceManager {
+  private pending: Promise<string> | null = null;
+
+  constructor(
+    private readonly device: DevicePort,
+    private readonly preferences: DataStorage,
+  ) {}
+
   /** The installation's version-4 UUID, made and stored on first use. */
   deviceUUID(): Promise<string> {
     // two first calls at once must not make two identifiers
-    pending ??= (async () => {
-      const prefs = new DataStorage({ secure: false });
+    this.pending ??= (async () => {
+      const prefs = this.preferences;
       const stored = await prefs.read(StorageKey.deviceUUID);
       if (stored) return stored;
       const made = uuidV4();
       void prefs.write(StorageKey.deviceUUID, made);
       return made;
     })();
-    return pending;
-  },
+    return this.pending;
+  }
 
   /** The OS release as the system reports it (e.g. "14"). */
   async osVer(): Promise<string> {
-    return (await platformPorts().device.info()).osVersion;
-  },
+    return (await this.device.info()).osVersion;
+  }
 
   /** Manufacturer, one blank, model. */
   async deviceType(): Promise<string> {
-    const info = await platformPorts().device.info();
+    const info = await this.device.info();
     return `${info.manufacturer} ${info.model}`;
-  },
-
-  /** Forgets the identifier held in memory (tests). */
-  _reset(): void {
-    pending = null;
-  },
-};
+  }
+}

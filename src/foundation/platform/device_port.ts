@@ -16,11 +16,3 @@ export class CapacitorDevice implements DevicePort {
     return { osVersion: info.osVersion, manufacturer: info.manufacturer, model: info.model };
   }
 }
-
-export class FakeDevice implements DevicePort {
-  constructor(public value: DeviceInfo = { osVersion: '14', manufacturer: 'Acme', model: 'Phone 1' }) {}
-
-  async info(): Promise<DeviceInfo> {
-    return this.value;
-  }
-}

@@ -1,4 +1,4 @@
-import { platformPorts } from './platform_ports';
+import type { MonitoringAgent } from './monitoring_ports';
 
 /** What the API client sends its requests through: the shape of `fetch`. */
 export type HttpTransport = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
@@ -21,10 +21,12 @@ function targetOf(input: RequestInfo | URL): string {
 
 /** The monitoring agent: started at launch, with the monitored HTTP client. */
 export class DynatraceManager {
+  constructor(private readonly monitoring: MonitoringAgent) {}
+
   /** Starts the agent; a second start only logs; a failed start is not reported. */
   async startWithoutWidget(): Promise<void> {
     try {
-      await platformPorts().monitoring.start();
+      await this.monitoring.start();
     } catch {
       // the agent logs its own failure
     }
@@ -33,7 +35,7 @@ export class DynatraceManager {
   /** Most detailed collection level (user behaviour), crash reporting opted in. */
   applyUserPrivacyOptions(): void {
     try {
-      platformPorts().monitoring.applyPrivacy({
+      this.monitoring.applyPrivacy({
         dataCollectionLevel: 'userBehavior',
         crashReportingOptedIn: true,
       });
@@ -51,7 +53,7 @@ export class DynatraceManager {
       const started = performance.now();
       const report = (status: number | null): void => {
         try {
-          platformPorts().monitoring.reportRequest({
+          this.monitoring.reportRequest({
             method: methodOf(input, init),
             target: targetOf(input),
             status,

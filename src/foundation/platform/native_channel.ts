@@ -27,21 +27,3 @@ export interface ChannelCall {
   readonly method: string;
   readonly args: Readonly<Record<string, unknown>> | null;
 }
-
-/** Test double: records calls and answers through `handler` (default: "not implemented"). */
-export class FakeNativeChannel implements NativeChannel {
-  readonly calls: ChannelCall[] = [];
-  handler: (call: ChannelCall) => Promise<unknown> = async () => {
-    throw new PlatformError(UNIMPLEMENTED);
-  };
-
-  invokeMethod(
-    channel: string,
-    method: string,
-    args: Readonly<Record<string, unknown>> | null = null,
-  ): Promise<unknown> {
-    const call = { channel, method, args };
-    this.calls.push(call);
-    return this.handler(call);
-  }
-}

@@ -1,12 +1,15 @@
 import { settings } from '../../config/settings';
+import type { NativeChannel } from './native_channel';
 import { PlatformError } from './platform_error';
-import { platformPorts } from './platform_ports';
 
 export const INIT_LIBRARIES_CHANNEL = 'com.quelt.mobile.xlucenta/initLibraries';
 
 /** The app's channel to the Android host that starts the analytics SDK. */
 export class NativeLibrariesManager {
-  constructor(readonly channelName: string = INIT_LIBRARIES_CHANNEL) {}
+  constructor(
+    private readonly nativeChannel: NativeChannel,
+    readonly channelName: string = INIT_LIBRARIES_CHANNEL,
+  ) {}
 
   /** The map services need no start of their own. */
   async initializeGoogleMaps(): Promise<void> {}
@@ -14,7 +17,7 @@ export class NativeLibrariesManager {
   /** Asks the host to start the analytics SDK; a host without the method is ignored. */
   async initializeAdobeAEP(appId: string = settings.adobeEnvId): Promise<void> {
     try {
-      await platformPorts().nativeChannel.invokeMethod(this.channelName, 'initAEP', { appId });
+      await this.nativeChannel.invokeMethod(this.channelName, 'initAEP', { appId });
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
     }

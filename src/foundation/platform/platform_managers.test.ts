@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStorageBackends, useMemoryStorage } from '../storage/data_storage';
+import { type FakePlatform, fakePlatform } from '../../test_support/fake_platform';
+import { memoryStorage } from '../../test_support/memory_storage';
 import type { MemoryStore } from '../storage/storage_ports';
 import { LiveRegionAnnouncer } from './announcer_port';
 import { AppsFlyerManager } from './apps_flyer_manager';
@@ -8,32 +9,33 @@ import { DynatraceManager } from './dynatrace_manager';
 import { WebNativeChannel } from './native_channel';
 import { INIT_LIBRARIES_CHANNEL, NativeLibrariesManager } from './native_libraries_manager';
 import { PlatformError } from './platform_error';
-import { type FakePlatform, resetPlatformPorts, useFakePlatform } from './platform_ports';
 import { SemanticsManager } from './semantics_manager';
 import { PlugoraActionType, StoreManager, storePageUrl } from './store_manager';
 import { UtilityManager } from './utility_manager';
 
 let fakes: FakePlatform;
 let prefs: MemoryStore;
+let devices: () => DeviceManager;
+let store: StoreManager;
 beforeEach(() => {
-  fakes = useFakePlatform();
-  prefs = useMemoryStorage().preferences;
-  DeviceManager._reset();
+  fakes = fakePlatform();
+  const storage = memoryStorage();
+  prefs = storage.preferences;
+  devices = () => new DeviceManager(fakes.device, storage.preferencesStorage);
+  store = new StoreManager(fakes);
 });
 afterEach(() => {
-  resetPlatformPorts();
-  setStorageBackends(null);
   vi.useRealTimers();
 });
 
 describe('AppsFlyerManager', () => {
   it('answers null and sends nothing before initialize', async () => {
-    expect(await new AppsFlyerManager().logEvent()).toBeNull();
+    expect(await new AppsFlyerManager(fakes.attribution).logEvent()).toBeNull();
     expect(fakes.attribution.events).toEqual([]);
   });
 
   it('starts with the fixed options and logs the registration event', async () => {
-    const manager = new AppsFlyerManager();
+    const manager = new AppsFlyerManager(fakes.attribution);
     manager.initialize('k'.repeat(22));
     expect(fakes.attribution.started).toEqual([
       {
@@ -56,20 +58,18 @@ describe('AppsFlyerManager', () => {
 describe('NativeLibrariesManager', () => {
   it('asks the host for initAEP with the environment id', async () => {
     fakes.nativeChannel.handler = async () => null;
-    await new NativeLibrariesManager().initializeAdobeAEP('env-id');
+    await new NativeLibrariesManager(fakes.nativeChannel).initializeAdobeAEP('env-id');
     expect(fakes.nativeChannel.calls).toEqual([
       { channel: 'com.quelt.mobile.xlucenta/initLibraries', method: 'initAEP', args: { appId: 'env-id' } },
     ]);
   });
 
   it('goes on when the host has no such channel (the web adapter)', async () => {
-    useFakePlatform();
-    resetPlatformPorts();
     const channel = new WebNativeChannel();
     await expect(channel.invokeMethod(INIT_LIBRARIES_CHANNEL, 'initAEP', {})).rejects.toBeInstanceOf(
       PlatformError,
     );
-    await expect(new NativeLibrariesManager().initializeAdobeAEP('x')).resolves.toBeUndefined();
+    await expect(new NativeLibrariesManager(channel).initializeAdobeAEP('x')).resolves.toBeUndefined();
     expect(window.__platformCalls?.at(-1)).toEqual({
       sdk: `channel:${INIT_LIBRARIES_CHANNEL}`,
       call: 'initAEP',
@@ -81,13 +81,15 @@ describe('NativeLibrariesManager', () => {
     fakes.nativeChannel.handler = async () => {
       throw new TypeError('bug');
     };
-    await expect(new NativeLibrariesManager().initializeAdobeAEP('x')).rejects.toThrow(TypeError);
+    await expect(new NativeLibrariesManager(fakes.nativeChannel).initializeAdobeAEP('x')).rejects.toThrow(
+      TypeError,
+    );
   });
 });
 
 describe('DynatraceManager', () => {
   it('starts once, applies the privacy options', async () => {
-    const manager = new DynatraceManager();
+    const manager = new DynatraceManager(fakes.monitoring);
     await manager.startWithoutWidget();
     await manager.startWithoutWidget();
     manager.applyUserPrivacyOptions();
@@ -103,13 +105,13 @@ describe('DynatraceManager', () => {
 
   it('reports each request without its query and passes results and failures on', async () => {
     const base = vi.fn(async () => new Response('{}', { status: 201 }));
-    const client = new DynatraceManager().createHttpClient(base);
+    const client = new DynatraceManager(fakes.monitoring).createHttpClient(base);
     const url = 'https://gw.example/services/x?client_id=id&client_secret=s3cr3t&api_key=k';
     const response = await client(url, { method: 'post' });
     expect(response.status).toBe(201);
     expect(base).toHaveBeenCalledWith(url, { method: 'post' });
 
-    const failing = new DynatraceManager().createHttpClient(async () => {
+    const failing = new DynatraceManager(fakes.monitoring).createHttpClient(async () => {
       throw new TypeError('Failed to fetch');
     });
     await expect(failing(new URL('https://gw.example/y?api_key=k'))).rejects.toThrow('Failed to fetch');
@@ -133,7 +135,7 @@ describe('StoreManager', () => {
     [PlugoraActionType.assistance, 'assistance'],
   ])('openPlugoraApp(%s) sends launchIntent with action %s', async (type, action) => {
     fakes.nativeChannel.handler = async () => true;
-    await StoreManager.openPlugoraApp('SN-123', type);
+    await store.openPlugoraApp('SN-123', type);
     expect(fakes.nativeChannel.calls).toEqual([
       {
         channel: 'com.quelt.mobile.xlucenta/storeManager',
@@ -150,14 +152,12 @@ describe('StoreManager', () => {
   });
 
   it('opens the charging app’s store page when the host answers a platform error', async () => {
-    await StoreManager.openPlugoraApp('SN-1', PlugoraActionType.assistance);
+    await store.openPlugoraApp('SN-1', PlugoraActionType.assistance);
     expect(fakes.urlOpener.opened).toEqual(['market://details?id=com.quelt.mobile.plugora2']);
     fakes.nativeChannel.handler = async () => {
       throw new RangeError('bug');
     };
-    await expect(StoreManager.openPlugoraApp('SN-1', PlugoraActionType.assistance)).rejects.toThrow(
-      RangeError,
-    );
+    await expect(store.openPlugoraApp('SN-1', PlugoraActionType.assistance)).rejects.toThrow(RangeError);
   });
 
   it('builds the store page and shares text, blank, page', async () => {
@@ -165,19 +165,19 @@ describe('StoreManager', () => {
       'https://store.example/store/apps/details?id=com.quelt.mobile.xlucenta',
     );
     expect(storePageUrl('')).toBe('');
-    await StoreManager.shareMessage('Scarica l’app', { x: 1, y: 2, width: 3, height: 4 });
+    await store.shareMessage('Scarica l’app', { x: 1, y: 2, width: 3, height: 4 });
     expect(fakes.share.shared[0]!.text).toBe(`Scarica l’app ${storePageUrl()}`);
     expect(fakes.share.shared[0]!.anchor).toEqual({ x: 1, y: 2, width: 3, height: 4 });
   });
 
   it('asks for a review only when available, and a failing service does nothing', async () => {
     fakes.review.available = false;
-    await StoreManager.leaveReviewInApp();
-    await StoreManager.leaveReviewOnStore();
+    await store.leaveReviewInApp();
+    await store.leaveReviewOnStore();
     expect(fakes.review.calls).toEqual(['isAvailable', 'isAvailable']);
     fakes.review.available = true;
-    await StoreManager.leaveReviewInApp();
-    await StoreManager.leaveReviewOnStore('123');
+    await store.leaveReviewInApp();
+    await store.leaveReviewOnStore('123');
     expect(fakes.review.calls.slice(2)).toEqual([
       'isAvailable',
       'requestReview',
@@ -185,37 +185,39 @@ describe('StoreManager', () => {
       'openStoreListing:com.quelt.mobile.xlucenta:123',
     ]);
     fakes.review.failing = true;
-    await expect(StoreManager.leaveReviewInApp()).resolves.toBeUndefined();
-    await expect(StoreManager.leaveReviewOnStore()).resolves.toBeUndefined();
+    await expect(store.leaveReviewInApp()).resolves.toBeUndefined();
+    await expect(store.leaveReviewOnStore()).resolves.toBeUndefined();
   });
 });
 
 describe('DeviceManager', () => {
   it('makes the identifier once, stores it, and answers the same one after', async () => {
-    const [a, b] = await Promise.all([DeviceManager.deviceUUID(), DeviceManager.deviceUUID()]);
+    const device = devices();
+    const [a, b] = await Promise.all([device.deviceUUID(), device.deviceUUID()]);
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(b).toBe(a);
     await new Promise((ok) => setTimeout(ok, 0));
     expect(prefs.values.get('deviceUUID')).toBe(`s:${a}`);
-    DeviceManager._reset();
-    expect(await DeviceManager.deviceUUID()).toBe(a);
+    expect(await devices().deviceUUID()).toBe(a);
   });
 
   it('reads the OS version and the device type', async () => {
-    expect(await DeviceManager.osVer()).toBe('14');
-    expect(await DeviceManager.deviceType()).toBe('Acme Phone 1');
+    expect(await devices().osVer()).toBe('14');
+    expect(await devices().deviceType()).toBe('Acme Phone 1');
   });
 });
 
 describe('SemanticsManager and UtilityManager', () => {
   it('announces after one second, or at once without delay', async () => {
     vi.useFakeTimers();
-    void SemanticsManager.announceMessage('Controlla i campi inseriti');
+    void new SemanticsManager(fakes.announcer).announceMessage('Controlla i campi inseriti');
     await vi.advanceTimersByTimeAsync(999);
     expect(fakes.announcer.messages).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(fakes.announcer.messages).toEqual(['Controlla i campi inseriti']);
-    void SemanticsManager.announceMessage('Scheda onboarding 2 di 3', { withDelay: false });
+    void new SemanticsManager(fakes.announcer).announceMessage('Scheda onboarding 2 di 3', {
+      withDelay: false,
+    });
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.announcer.messages.at(-1)).toBe('Scheda onboarding 2 di 3');
   });
@@ -231,7 +233,7 @@ describe('SemanticsManager and UtilityManager', () => {
   });
 
   it('copies to the clipboard', async () => {
-    await UtilityManager.copyToClipboard('IT60X0542811101000000123456');
+    await new UtilityManager(fakes.clipboard).copyToClipboard('IT60X0542811101000000123456');
     expect(fakes.clipboard.text).toBe('IT60X0542811101000000123456');
   });
 });

@@ -16,23 +16,3 @@ export class WebReview implements ReviewPort {
 
   async openStoreListing(): Promise<void> {}
 }
-
-export class FakeReview implements ReviewPort {
-  available = true;
-  failing = false;
-  readonly calls: string[] = [];
-
-  async isAvailable(): Promise<boolean> {
-    this.calls.push('isAvailable');
-    if (this.failing) throw new Error('review service missing');
-    return this.available;
-  }
-
-  async requestReview(): Promise<void> {
-    this.calls.push('requestReview');
-  }
-
-  async openStoreListing(packageId: string, appStoreId: string): Promise<void> {
-    this.calls.push(`openStoreListing:${packageId}:${appStoreId}`);
-  }
-}

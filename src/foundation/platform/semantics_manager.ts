@@ -1,7 +1,9 @@
-import { platformPorts } from './platform_ports';
+import type { AnnouncerPort } from './announcer_port';
 
 /** Spoken announcements for screen-reader users. */
-export const SemanticsManager = {
+export class SemanticsManager {
+  constructor(private readonly announcer: AnnouncerPort) {}
+
   /** Announces after one second, or at the next turn of the event loop without delay. */
   announceMessage(message: string, options: { readonly withDelay?: boolean } = {}): Promise<void> {
     const { withDelay = true } = options;
@@ -9,7 +11,7 @@ export const SemanticsManager = {
       setTimeout(
         () => {
           try {
-            platformPorts().announcer.announce(message);
+            this.announcer.announce(message);
           } catch {
             // an announcement never breaks the screen
           }
@@ -18,5 +20,5 @@ export const SemanticsManager = {
         withDelay ? 1000 : 0,
       );
     });
-  },
-};
+  }
+}

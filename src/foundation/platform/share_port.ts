@@ -29,11 +29,3 @@ export class CapacitorShare implements SharePort {
     }
   }
 }
-
-export class FakeShare implements SharePort {
-  readonly shared: { text: string; anchor: ShareAnchor | null }[] = [];
-
-  async shareText(text: string, anchor: ShareAnchor | null): Promise<void> {
-    this.shared.push({ text, anchor });
-  }
-}

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { PlatformError } from './platform_error';
-import { platformPorts } from './platform_ports';
+import type { PlatformPorts } from './platform_ports';
 import type { ShareAnchor } from './share_port';
 
 export const APP_PACKAGE_ID = 'com.quelt.mobile.xlucenta';
@@ -31,42 +31,46 @@ export function storePageUrl(
 }
 
 /** The store page, in-app review, sharing and the charging-app hand-off. */
-export const StoreManager = {
+export class StoreManager {
+  constructor(
+    private readonly ports: Pick<PlatformPorts, 'urlOpener' | 'review' | 'share' | 'nativeChannel'>,
+  ) {}
+
   /** Opens the app's store page with the system handler; callers do not wait. */
   updateLucentaAppFromStore(): void {
     const url = storePageUrl();
-    if (url !== '') void platformPorts().urlOpener.openExternal(url);
-  },
+    if (url !== '') void this.ports.urlOpener.openExternal(url);
+  }
 
   /** Requests the review sheet when in-app review is available; nothing otherwise. */
   async leaveReviewInApp(): Promise<void> {
     try {
-      const review = platformPorts().review;
+      const review = this.ports.review;
       if (await review.isAvailable()) await review.requestReview();
     } catch {
       // a missing review service does nothing
     }
-  },
+  }
 
   /** Opens the store listing, only when in-app review is available. */
   async leaveReviewOnStore(appStoreId = ''): Promise<void> {
     try {
-      const review = platformPorts().review;
+      const review = this.ports.review;
       if (await review.isAvailable()) await review.openStoreListing(APP_PACKAGE_ID, appStoreId);
     } catch {
       // a missing review service does nothing
     }
-  },
+  }
 
   /** The share sheet with the text, one blank and the store page; completes when it closes. */
   async shareMessage(text: string, anchor: ShareAnchor | null = null): Promise<void> {
-    await platformPorts().share.shareText(`${text} ${storePageUrl()}`, anchor);
-  },
+    await this.ports.share.shareText(`${text} ${storePageUrl()}`, anchor);
+  }
 
   /** Asks the host to open the charging app on a station; its store page when the host cannot. */
   async openPlugoraApp(serialNumber: string, action: PlugoraActionType): Promise<void> {
     try {
-      await platformPorts().nativeChannel.invokeMethod(STORE_MANAGER_CHANNEL, 'launchIntent', {
+      await this.ports.nativeChannel.invokeMethod(STORE_MANAGER_CHANNEL, 'launchIntent', {
         action: action === PlugoraActionType.openDetail ? 'widget.favorite.receive' : 'assistance',
         package: PLUGORA_PACKAGE_ID,
         flags: NEW_TASK_FLAG,
@@ -74,7 +78,7 @@ export const StoreManager = {
       });
     } catch (error) {
       if (!(error instanceof PlatformError)) throw error;
-      await platformPorts().urlOpener.openExternal(`market://details?id=${PLUGORA_PACKAGE_ID}`);
+      await this.ports.urlOpener.openExternal(`market://details?id=${PLUGORA_PACKAGE_ID}`);
     }
-  },
-};
+  }
+}

@@ -11,11 +11,3 @@ export class WebUrlOpener implements UrlOpener {
     window.open(url, '_blank', 'noopener,noreferrer');
   }
 }
-
-export class FakeUrlOpener implements UrlOpener {
-  readonly opened: string[] = [];
-
-  async openExternal(url: string): Promise<void> {
-    this.opened.push(url);
-  }
-}

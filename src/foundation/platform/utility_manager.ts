@@ -1,8 +1,10 @@
-import { platformPorts } from './platform_ports';
+import type { ClipboardPort } from './clipboard_port';
 
-export const UtilityManager = {
+export class UtilityManager {
+  constructor(private readonly clipboard: ClipboardPort) {}
+
   /** Puts the text on the system clipboard as plain text. */
   async copyToClipboard(text: string): Promise<void> {
-    await platformPorts().clipboard.writeText(text);
-  },
-};
+    await this.clipboard.writeText(text);
+  }
+}

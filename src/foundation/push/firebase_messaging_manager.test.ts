@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, resetPlatformPorts, useFakePlatform } from '../platform/platform_ports';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, fakePlatform } from '../../test_support/fake_platform';
 import { RecordingCrashReporter, type RemoteMessage } from '../platform/push_ports';
 import { FirebaseManager, firebaseOptionsFrom } from './firebase_manager';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  fakes = useFakePlatform();
+  fakes = fakePlatform();
 });
-afterEach(() => resetPlatformPorts());
 
 const flush = () => new Promise((ok) => setTimeout(ok, 0));
 
@@ -25,7 +24,7 @@ const message = (over: Partial<RemoteMessage> = {}): RemoteMessage => ({
 
 describe('FirebaseMessagingManager', () => {
   it('asks for alert, badge and sound, and creates the default channel', async () => {
-    const manager = new FirebaseMessagingManager();
+    const manager = new FirebaseMessagingManager(fakes);
     await manager.initAndRequestPermissions();
     await manager.manageForegroundNotifications();
     expect(window.__platformCalls).toContainEqual({
@@ -45,7 +44,7 @@ describe('FirebaseMessagingManager', () => {
   });
 
   it('shows each foreground message with a notification part as its own local notification', async () => {
-    const manager = new FirebaseMessagingManager();
+    const manager = new FirebaseMessagingManager(fakes);
     manager.handleNotificationsMessage();
     manager.handleNotificationsMessage(); // a second call adds no second listener
     fakes.push.deliver(message());
@@ -69,7 +68,7 @@ describe('FirebaseMessagingManager', () => {
     ['data only', message({ notification: null, data: { kind: 'sync' } })],
     ['no Android part', message({ notification: { title: 't', body: 'b', android: null } })],
   ])('shows nothing for a message with %s', async (_label, msg) => {
-    const manager = new FirebaseMessagingManager();
+    const manager = new FirebaseMessagingManager(fakes);
     manager.handleNotificationsMessage();
     fakes.push.deliver(msg);
     await flush();
@@ -79,7 +78,7 @@ describe('FirebaseMessagingManager', () => {
   it('survives local notifications that fail (the web has no channels)', async () => {
     fakes.localNotifications.createChannel = () => Promise.reject(new Error('Not implemented on web.'));
     fakes.localNotifications.show = () => Promise.reject(new Error('denied'));
-    const manager = new FirebaseMessagingManager();
+    const manager = new FirebaseMessagingManager(fakes);
     await expect(manager.manageForegroundNotifications()).resolves.toBeUndefined();
     await expect(manager._showAndroidNotification(message())).resolves.toBeUndefined();
   });
@@ -88,7 +87,7 @@ describe('FirebaseMessagingManager', () => {
     fakes.push.authorization = 'authorized';
     fakes.push.token = 'tok-1';
     const onToken = vi.fn();
-    await new FirebaseMessagingManager().getAndSaveFCMToken(onToken);
+    await new FirebaseMessagingManager(fakes).getAndSaveFCMToken(onToken);
     await flush();
     expect(onToken).toHaveBeenCalledWith('tok-1');
     fakes.push.refreshToken('tok-2');
@@ -99,7 +98,7 @@ describe('FirebaseMessagingManager', () => {
 
   it('hands a refreshed token to the latest sign-in only, once', async () => {
     fakes.push.authorization = 'denied';
-    const manager = new FirebaseMessagingManager();
+    const manager = new FirebaseMessagingManager(fakes);
     const first = vi.fn();
     const second = vi.fn();
     await manager.getAndSaveFCMToken(first);
@@ -114,7 +113,7 @@ describe('FirebaseMessagingManager', () => {
     fakes.push.authorization = 'denied';
     fakes.push.token = 'tok-1';
     const onToken = vi.fn();
-    await new FirebaseMessagingManager().getAndSaveFCMToken(onToken);
+    await new FirebaseMessagingManager(fakes).getAndSaveFCMToken(onToken);
     await flush();
     expect(onToken).not.toHaveBeenCalled();
     fakes.push.authorization = 'authorized';
@@ -126,14 +125,14 @@ describe('FirebaseMessagingManager', () => {
   it('installs the refresh listener even when reading the settings fails', async () => {
     fakes.push.getNotificationSettings = () => Promise.reject(new Error('no service'));
     const onToken = vi.fn(() => Promise.reject(new Error('backend down')));
-    await new FirebaseMessagingManager().getAndSaveFCMToken(onToken);
+    await new FirebaseMessagingManager(fakes).getAndSaveFCMToken(onToken);
     fakes.push.refreshToken('tok-4');
     await flush();
     expect(onToken).toHaveBeenCalledWith('tok-4');
   });
 
   it('registers the do-nothing background handler', async () => {
-    new FirebaseMessagingManager().registerBackgroundHandler();
+    new FirebaseMessagingManager(fakes).registerBackgroundHandler();
     expect(fakes.push.backgroundHandler).not.toBeNull();
     await expect(fakes.push.backgroundHandler!(message())).resolves.toBeUndefined();
   });
@@ -162,18 +161,20 @@ describe('FirebaseManager', () => {
 
   it('initialises once; again with the same key and bucket is a no-op, with others an error', async () => {
     const options = firebaseOptionsFrom(all);
-    await FirebaseManager.initialize(options);
-    await expect(FirebaseManager.initialize(options)).resolves.toBeUndefined();
-    await expect(FirebaseManager.initialize({ ...options!, apiKey: 'other' })).rejects.toThrow();
+    const firebase = new FirebaseManager(fakes);
+    await firebase.initialize(options);
+    await expect(firebase.initialize(options)).resolves.toBeUndefined();
+    await expect(firebase.initialize({ ...options!, apiKey: 'other' })).rejects.toThrow();
   });
 
   it('records uncaught errors and rejections as fatal and handled', () => {
-    FirebaseManager.initializeCrashlytics();
+    const firebase = new FirebaseManager(fakes);
+    firebase.initializeCrashlytics();
     const boom = new Error('boom');
     const event = new ErrorEvent('error', { error: boom, message: 'boom', cancelable: true });
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    FirebaseManager.recordFrameworkError(new TypeError('render failed'));
+    firebase.recordFrameworkError(new TypeError('render failed'));
     expect(fakes.crashReporter.errors.map((e) => [e.error, e.options])).toEqual([
       [boom, { fatal: true, reason: 'platform' }],
       [expect.any(TypeError), { fatal: true, reason: 'framework' }],

@@ -1,4 +1,4 @@
-import { platformPorts } from '../platform/platform_ports';
+import type { PlatformPorts } from '../platform/platform_ports';
 import type { LocalNotification, NotificationChannel, RemoteMessage } from '../platform/push_ports';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -33,20 +33,16 @@ function quietly(task: () => Promise<unknown>): Promise<void> {
 
 /** Push permission, the Android channel, foreground messages and the push token. */
 export class FirebaseMessagingManager {
-  private static _shared: FirebaseMessagingManager | null = null;
   private listening = false;
 
-  static get shared(): FirebaseMessagingManager {
-    FirebaseMessagingManager._shared ??= new FirebaseMessagingManager();
-    return FirebaseMessagingManager._shared;
-  }
+  constructor(private readonly ports: Pick<PlatformPorts, 'push' | 'localNotifications'>) {}
 
   readonly channel = NOTIFICATION_CHANNEL;
 
   /** Asks to show notifications (alert, badge, sound). A refusal changes nothing here. */
   initAndRequestPermissions(): Promise<void> {
     return quietly(() =>
-      platformPorts().push.requestPermission({
+      this.ports.push.requestPermission({
         alert: true,
         badge: true,
         sound: true,
@@ -59,22 +55,22 @@ export class FirebaseMessagingManager {
   /** Foreground presentation options (Apple only), then the notification channel. */
   manageForegroundNotifications(): Promise<void> {
     return quietly(async () => {
-      await platformPorts()
-        .push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
+      await this.ports.push
+        .setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
         .catch(() => undefined);
-      await platformPorts().localNotifications.createChannel(this.channel);
+      await this.ports.localNotifications.createChannel(this.channel);
     });
   }
 
   registerBackgroundHandler(): void {
-    platformPorts().push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+    this.ports.push.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   }
 
   /** Shows every foreground message as a local notification; listens once per process. */
   handleNotificationsMessage(): void {
     if (this.listening) return;
     this.listening = true;
-    platformPorts().push.onMessage((message) => {
+    this.ports.push.onMessage((message) => {
       void this._showAndroidNotification(message);
     });
   }
@@ -98,7 +94,7 @@ export class FirebaseMessagingManager {
       importance: 'default',
       priority: 'default',
     };
-    await quietly(() => platformPorts().localNotifications.show(notification));
+    await quietly(() => this.ports.localNotifications.show(notification));
   }
 
   /**
@@ -106,7 +102,7 @@ export class FirebaseMessagingManager {
    * token for the rest of the process. Each call adds one more refresh listener.
    */
   async getAndSaveFCMToken(onToken: (token: string) => unknown): Promise<void> {
-    const push = platformPorts().push;
+    const push = this.ports.push;
     const hand = (token: string | null): void => {
       if (token === null) return;
       void quietly(async () => onToken(token));

@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { DEFAULT_BARRIER, type OverlayEntry } from './overlay_layer';
 import styles from './overlay_view.module.css';
 
@@ -34,9 +42,29 @@ function useFocusOnOpen<E extends HTMLElement>(): RefObject<E | null> {
   return ref;
 }
 
+let titleSequence = 0;
+
+/**
+ * A dialog or sheet opened without a name, whose content names it neither, is named by its first
+ * heading, so a screen reader says what opened.
+ */
+function useNameFromHeading(ref: RefObject<HTMLElement | null>, label: string | undefined): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || label || element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) {
+      return;
+    }
+    const heading = element.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (heading === null) return;
+    if (heading.id === '') heading.id = `overlay-title-${++titleSequence}`;
+    element.setAttribute('aria-labelledby', heading.id);
+  });
+}
+
 function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
   const { request, route } = entry;
   const ref = useFocusOnOpen<HTMLDivElement>();
+  useNameFromHeading(ref, request.label);
   return (
     <div className={styles.host} data-overlay="dialog">
       <Barrier entry={entry} />
@@ -58,6 +86,7 @@ function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
 function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
   const { request, route } = entry;
   const ref = useFocusOnOpen<HTMLDivElement>();
+  useNameFromHeading(ref, request.label);
   const drag = useRef<{ id: number; startY: number; startTime: number; active: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [scrolls, setScrolls] = useState(false);

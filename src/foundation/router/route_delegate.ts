@@ -80,6 +80,8 @@ export class RouteDelegate {
   enteringKey: string | null = null;
   /** The page that slides out after the last change (no longer on the stack), or null. */
   exiting: PageInfo<unknown> | null = null;
+  /** The replaced top page (no longer on the stack) that stays drawn under the page sliding in over it. */
+  covered: PageInfo<unknown> | null = null;
   private _pages: readonly PageInfo<unknown>[] = [];
   /** The stack as listeners last saw it; transitions compare against it. */
   private _shownEntries: readonly PageInfo<unknown>[] = [];
@@ -298,6 +300,11 @@ export class RouteDelegate {
         this.overlay.entries.some((e) => e.owner === key && e.kind !== 'layer'),
       );
       this.exiting = before.find((p) => p.page.key === exitingKey) ?? null;
+      const oldTop = before.at(-1) ?? null;
+      this.covered =
+        this.enteringKey !== null && oldTop !== null && !next.some((p) => p.page.key === oldTop.page.key)
+          ? oldTop
+          : null;
       this._shownEntries = next;
     }
     this.overlay.closeOwnedOutside(new Set(next.map((p) => p.page.key)));

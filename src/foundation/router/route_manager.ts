@@ -17,7 +17,6 @@ export interface RouteManagerOptions {
 
 /** The router's entry object: the route table and the one delegate of the process. */
 export class RouteManager {
-  private static _current: RouteManager | null = null;
   readonly routeHook: RouteHook;
   readonly navigatorHook: NavigatorHook;
   readonly exitApp: () => void;
@@ -32,19 +31,6 @@ export class RouteManager {
     this.routeHook = options.routeHook ?? (() => true);
     this.navigatorHook = options.navigatorHook ?? (() => {});
     this.exitApp = options.exitApp ?? exitProcess;
-    RouteManager._current = this;
-  }
-
-  /** The process's delegate, for code outside React (inside React: useRouter()). */
-  static of(): RouteDelegate {
-    const manager = RouteManager._current;
-    if (manager === null) throw new Error('RouteManager.of() before the router was made');
-    return manager.routerDelegate;
-  }
-
-  /** The process's manager, or null before start-up made it. */
-  static get current(): RouteManager | null {
-    return RouteManager._current;
   }
 
   get routerDelegate(): RouteDelegate {

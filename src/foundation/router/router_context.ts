@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { RouteDelegate } from './route_delegate';
-import { RouteManager } from './route_manager';
 
 export const RouterContext = createContext<RouteDelegate | null>(null);
 
@@ -13,9 +12,11 @@ export interface PageState {
 
 export const PageContext = createContext<PageState | null>(null);
 
-/** The router's delegate inside React (the process's one when no host is above). */
+/** The router's delegate of the page stack this component is drawn in. */
 export function useRouter(): RouteDelegate {
-  return useContext(RouterContext) ?? RouteManager.of();
+  const router = useContext(RouterContext);
+  if (router === null) throw new Error('useRouter outside RouterHost');
+  return router;
 }
 
 /** The page this component is drawn in. */

@@ -121,6 +121,28 @@ describe('RouterHost', () => {
     }
   });
 
+  it('a replaced page stays drawn, out of reach, under the page sliding in over it', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      fireEvent.click(screen.getByText(/^A 0/));
+      act(() => void delegate.pushReplacementNamed('/b'));
+      expect(delegate.pages.map((p) => p.page.name)).toEqual(['/b']);
+      // Same components (the tap count survives), drawn below the new page, hidden from reading.
+      const under = sectionOf(/^A 1/);
+      expect(under.hidden).toBe(false);
+      expect(under.inert).toBe(true);
+      expect(under.getAttribute('aria-hidden')).toBe('true');
+      expect(
+        under.compareDocumentPosition(sectionOf(/^B 0/)) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      fireEvent.animationEnd(sectionOf(/^B 0/));
+      expect(screen.queryByText(/^A/)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives the navigator context after drawing, and useRouter navigates', () => {
     const { delegate, navigatorHook } = mount();
     expect(delegate.navigatorContext?.delegate).toBe(delegate);

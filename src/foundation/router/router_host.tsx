@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -42,6 +43,8 @@ interface PageViewProps {
   visible: boolean;
   entering: boolean;
   leaving?: boolean;
+  /** Drawn only under the page that slides in over it. */
+  covered?: boolean;
   blocked: boolean;
   overlays: readonly OverlayEntry[];
   onEntered: (key: string) => void;
@@ -54,6 +57,7 @@ function PageView({
   visible,
   entering,
   leaving = false,
+  covered = false,
   blocked,
   overlays,
   onEntered,
@@ -63,12 +67,32 @@ function PageView({
   const pageState = useMemo(() => ({ name, pathUrl, isTop }), [name, pathUrl, isTop]);
   const inert = !isTop || blocked;
   const animation = entering ? styles.entering : leaving ? styles.leaving : '';
+  const section = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef(false);
+  // Focus follows the page that comes on top: back where it was on this page, else the page itself,
+  // unless the screen already put it somewhere of its own.
+  useEffect(() => {
+    const became = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    const element = section.current;
+    if (!became || element === null || element.contains(document.activeElement)) return;
+    const target = lastFocus.current?.isConnected ? lastFocus.current : element;
+    target.focus({ preventScroll: true });
+  }, [isTop]);
   return (
     <section
+      ref={section}
+      tabIndex={-1}
+      onFocus={(event) => {
+        if (event.target !== event.currentTarget && event.target instanceof HTMLElement) {
+          lastFocus.current = event.target;
+        }
+      }}
       className={`${styles.page} ${animation}`}
       hidden={!visible}
       inert={inert}
-      aria-hidden={!visible || leaving || undefined}
+      aria-hidden={!visible || leaving || covered || undefined}
       data-page={entry.page.name}
       data-path={entry.pathUrl}
       data-leaving={leaving || undefined}
@@ -152,15 +176,33 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
 
   useEffect(() => () => delegate.setNavigatorAttached(false), [delegate]);
 
+  // Escape closes the top dialog or sheet as back does; on a page alone it does nothing.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!overlay.entries.some((e) => e.kind === 'dialog' || e.kind === 'sheet')) return;
+      event.preventDefault();
+      void delegate.popRoute();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [delegate, overlay]);
+
   const pageKeys = new Set(pages.map((p) => p.page.key));
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
   const isLoading = loading !== null;
-  const drawn = leaving === null ? pages : [...pages, leaving];
+  // A replaced page stays beneath the one sliding in over it, so no empty background shows.
+  const covered =
+    sliding && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
+      ? delegate.covered
+      : null;
+  const stack = covered === null ? pages : [...pages.slice(0, -1), covered, ...pages.slice(-1)];
+  const drawn = leaving === null ? stack : [...stack, leaving];
 
   return (
     <RouterContext.Provider value={delegate}>
       <div className={styles.host} aria-busy={isLoading || undefined}>
-        {drawn.map((entry, i) => {
+        {drawn.map((entry) => {
           // The popped page is drawn last, in the same list, so it keeps its components.
           if (entry === leaving) {
             return (
@@ -178,8 +220,24 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
               />
             );
           }
-          const isTop = i === pages.length - 1;
-          const underSlide = sliding && i === pages.length - 2;
+          if (entry === covered) {
+            return (
+              <PageView
+                key={entry.page.key}
+                manager={manager}
+                entry={entry}
+                isTop={false}
+                visible
+                entering={false}
+                covered
+                blocked
+                overlays={[]}
+                onEntered={() => {}}
+              />
+            );
+          }
+          const isTop = entry === pages.at(-1);
+          const underSlide = sliding && entry === pages.at(-2);
           return (
             <PageView
               key={entry.page.key}

@@ -1,6 +1,7 @@
 import { webcrypto } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
-import { DataStorage, setStorageBackends, useMemoryStorage } from './data_storage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type MemoryStorage, memoryStorage } from '../../test_support/memory_storage';
+import { DataStorage } from './data_storage';
 import { StorageKey } from './storage_key';
 import { MemoryStore } from './storage_ports';
 import {
@@ -11,10 +12,12 @@ import {
   WebSecureStore,
 } from './web_secure_store';
 
-const secure = () => new DataStorage({ secure: true });
-const prefs = () => new DataStorage({ secure: false });
-
-afterEach(() => setStorageBackends(null));
+let stores: MemoryStorage = memoryStorage();
+beforeEach(() => {
+  stores = memoryStorage();
+});
+const secure = () => new DataStorage({ secure: true }, stores);
+const prefs = () => new DataStorage({ secure: false }, stores);
 
 function memoryBackend(): TextBackend & { items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -30,7 +33,6 @@ const subtle = () => webcrypto.subtle as unknown as SubtleCrypto;
 
 describe('DataStorage', () => {
   it('round-trips texts in both stores and booleans in preferences', async () => {
-    const stores = useMemoryStorage();
     expect(await secure().write(StorageKey.token, 'id-token')).toBe(true);
     expect(await prefs().write(StorageKey.biometricEnabled, true)).toBe(true);
     expect(await prefs().write(StorageKey.deviceUUID, 'uuid-1')).toBe(true);
@@ -45,7 +47,6 @@ describe('DataStorage', () => {
   });
 
   it('answers null for a key never written', async () => {
-    useMemoryStorage();
     expect(await secure().read(StorageKey.refreshToken)).toBeNull();
     expect(await prefs().read(StorageKey.onboardingCompleted, 'boolean')).toBeNull();
   });
@@ -57,13 +58,13 @@ describe('DataStorage', () => {
     ['an object to preferences', false, { a: 1 }],
     ['null to preferences', false, null],
   ])('refuses %s and stores nothing', async (_label, isSecure, value) => {
-    const stores = useMemoryStorage();
-    expect(await new DataStorage({ secure: isSecure }).write(StorageKey.biometricEnabled, value)).toBe(false);
+    expect(
+      await new DataStorage({ secure: isSecure }, stores).write(StorageKey.biometricEnabled, value),
+    ).toBe(false);
     expect(stores.secure.values.size + stores.preferences.values.size).toBe(0);
   });
 
   it('keeps the type of a preference: a text is not a boolean and a boolean is not a text', async () => {
-    useMemoryStorage();
     await prefs().write(StorageKey.biometricEnabled, 'true');
     expect(await prefs().read(StorageKey.biometricEnabled, 'boolean')).toBeNull();
     expect(await prefs().read(StorageKey.biometricEnabled)).toBe('true');
@@ -74,21 +75,18 @@ describe('DataStorage', () => {
   });
 
   it('answers null for an untagged preference written by someone else', async () => {
-    const stores = useMemoryStorage();
     stores.preferences.values.set('biometricEnabled', 'true');
     expect(await prefs().read(StorageKey.biometricEnabled, 'boolean')).toBeNull();
     expect(await prefs().read(StorageKey.biometricEnabled)).toBeNull();
   });
 
   it('deletes, and a deleted key reads null', async () => {
-    useMemoryStorage();
     await secure().write(StorageKey.email, 'a@b.it');
     expect(await secure().delete(StorageKey.email)).toBe(true);
     expect(await secure().read(StorageKey.email)).toBeNull();
   });
 
   it('never fails outward when a store fails', async () => {
-    const stores = useMemoryStorage();
     stores.secure.failing = true;
     stores.preferences.failing = true;
     for (const storage of [secure(), prefs()]) {
@@ -99,7 +97,6 @@ describe('DataStorage', () => {
   });
 
   it('takes explicit backends over the installed ones', async () => {
-    useMemoryStorage();
     const own = { secure: new MemoryStore(), preferences: new MemoryStore() };
     await new DataStorage({ secure: true }, own).write(StorageKey.password, 'pw');
     expect(own.secure.values.get('password')).toBe('pw');
@@ -107,7 +104,7 @@ describe('DataStorage', () => {
   });
 
   it('refuses to be made without the store choice', () => {
-    expect(() => new DataStorage({} as { secure: boolean })).toThrow(TypeError);
+    expect(() => new DataStorage({} as { secure: boolean }, stores)).toThrow(TypeError);
   });
 });
 

@@ -1,6 +1,6 @@
 import { CapacitorPreferencesStore } from './capacitor_preferences_store';
 import type { StorageKey } from './storage_key';
-import { MemoryStore, type PreferencesPort, type SecureStorePort } from './storage_ports';
+import type { PreferencesPort, SecureStorePort } from './storage_ports';
 import { IndexedDbKeyStore, WebCryptoCipher, WebSecureStore } from './web_secure_store';
 
 export interface StorageBackends {
@@ -8,27 +8,12 @@ export interface StorageBackends {
   readonly preferences: PreferencesPort;
 }
 
-let current: StorageBackends | null = null;
-
-/** The process's two stores; the web adapters unless a test installed others. */
-export function storageBackends(): StorageBackends {
-  current ??= {
+/** The web's two stores: encrypted values in IndexedDB-keyed storage, preferences through the plugin. */
+export function webStorageBackends(): StorageBackends {
+  return {
     secure: new WebSecureStore(new WebCryptoCipher(new IndexedDbKeyStore())),
     preferences: new CapacitorPreferencesStore(),
   };
-  return current;
-}
-
-/** Replaces the stores (tests); null brings back the web adapters on next use. */
-export function setStorageBackends(backends: StorageBackends | null): void {
-  current = backends;
-}
-
-/** Installs two fresh in-memory stores and answers them (tests). */
-export function useMemoryStorage(): { secure: MemoryStore; preferences: MemoryStore } {
-  const stores = { secure: new MemoryStore(), preferences: new MemoryStore() };
-  setStorageBackends(stores);
-  return stores;
 }
 
 export type StorageValueKind = 'string' | 'boolean';
@@ -87,16 +72,16 @@ class _SharedPrefsDataStorage {
  */
 export class DataStorage {
   private readonly _secure: boolean;
-  private readonly backends: StorageBackends | null;
+  private readonly backends: StorageBackends;
 
-  constructor(options: { readonly secure: boolean }, backends: StorageBackends | null = null) {
+  constructor(options: { readonly secure: boolean }, backends: StorageBackends) {
     if (typeof options?.secure !== 'boolean') throw new TypeError('DataStorage: secure must be set');
     this._secure = options.secure;
     this.backends = backends;
   }
 
   private store(): _SecureDataStorage | _SharedPrefsDataStorage {
-    const backends = this.backends ?? storageBackends();
+    const backends = this.backends;
     return this._secure
       ? new _SecureDataStorage(backends.secure)
       : new _SharedPrefsDataStorage(backends.preferences);

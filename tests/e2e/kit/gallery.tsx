@@ -34,7 +34,7 @@ function otherOrigin(file: string): string {
 
 function Home() {
   const open = (name: string, args?: Record<string, unknown>) =>
-    void RouteManager.of().pushNamed(name, { arguments: args });
+    void manager.routerDelegate.pushNamed(name, { arguments: args });
   const actions: [string, () => void][] = [
     ['Errore', () => void DialogManager.showErrorDialog()],
     [
@@ -62,7 +62,7 @@ function Home() {
           'Hai bisogno di assistenza?',
           'Il servizio clienti è attivo h24 per aiutarti a risolvere tempestivamente le tue richieste.\n\nChiama ora il numero verde, è gratuito.',
           '800 000 000',
-          () => RouteManager.of().overlay.closeTopRoute(),
+          () => manager.routerDelegate.overlay.closeTopRoute(),
           { isDismissible: true },
         ),
     ],
@@ -79,6 +79,7 @@ function Home() {
               </>
             }
           />,
+          { label: 'Foglio' },
         ),
     ],
     [
@@ -175,7 +176,7 @@ const routes = [
       title="Titolo in testata"
       titleInHeader
       whiteBackground
-      onClose={() => void RouteManager.of().pop()}
+      onClose={() => void manager.routerDelegate.pop()}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <HeaderWithFilledCloseButton />
@@ -204,7 +205,10 @@ const routes = [
 
 const manager = new RouteManager(routes, {
   exitApp: () => {},
-  navigatorHook: (context) => LoaderHelper.init(context, LOADER_BARRIER_COLOR),
+  navigatorHook: (context) => {
+    LoaderHelper.init(context, LOADER_BARRIER_COLOR);
+    DialogManager.attach(context.delegate);
+  },
 });
 connectPlatformRoutes(manager, { initialLink: '/', baseUrl: location.pathname });
 

@@ -1,10 +1,9 @@
 // Test-only page: the whole app, as the entry starts it, plus a way to fire requests together
 // through its one network provider (no screen of the app sends six at once yet).
 import '../../../src/design/theme/global.css';
-import { initApp } from '../../../src/app/init_app';
+import { createApp, initApp } from '../../../src/app/init_app';
 import { ProdAppConfig } from '../../../src/config/app_config';
 import { ApiRequestType } from '../../../src/foundation/api_client/api_request_type';
-import { FirebaseManager } from '../../../src/foundation/push/firebase_manager';
 
 declare global {
   interface Window {
@@ -13,10 +12,11 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  await FirebaseManager.initialize();
+  const app = createApp(new ProdAppConfig());
+  await app.services.crashReporting.initialize();
   const root = document.getElementById('root');
   if (root === null) return;
-  const app = initApp(new ProdAppConfig(), root);
+  initApp(app, root);
   window.__storm = (paths) => {
     for (const path of paths) void app.services.networkProvider.doApiRequest(path, ApiRequestType.get);
   };

@@ -1,39 +1,32 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
+import { lookUpChromium, NO_CHROMIUM } from './chromium_lookup';
 
-export const NO_CHROMIUM =
-  'Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) or set CHROME_PATH.';
+export { NO_CHROMIUM };
 
 export function findChromium(): string | null {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
+  return lookUpChromium()?.executablePath ?? null;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM);
-  return chromium.launch({
-    executablePath,
+/** The flags every browser test starts Chromium with; a test may add its own (a fake camera, say). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
+  const found = lookUpChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
+  const launch: LaunchOptions = {
+    executablePath: found.executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+  };
+  if (Object.keys(found.env).length > 0) launch.env = { ...process.env, ...found.env };
+  return chromium.launch(launch);
 }
 
 /** A phone-sized page in Italian. */

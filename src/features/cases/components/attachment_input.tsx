@@ -16,7 +16,6 @@ import { ToastType } from '../../../design/dialogs/toast_type';
 import { ModalSkeleton } from '../../../design/skeletons/modal_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { MediaPort, PickedFile } from '../../../foundation/platform/media_port';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -236,13 +235,13 @@ export interface AttachmentInputProps {
 
 /** The attachment field of the form: up to three photos or videos with their previews. */
 export function AttachmentInput({ attachments, onChanged }: AttachmentInputProps): ReactNode {
-  const { media } = useCasesServices();
+  const { media, analytics } = useCasesServices();
   const cubit = useLocalCubit(() => new AttachmentInputCubit(media, attachments));
   const state = useCubitState(cubit);
   useCubitListener(cubit, (_, next) => {
     if (next instanceof AttachmentInputSelected) onChanged(next.attachments);
     else if (next instanceof AttachmentInputError) {
-      void new AdobeAnalyticsManager().trackState(
+      void analytics().trackState(
         'Segnalazione - Popup caricamento foto non riuscito',
         AdobeAnalyticsStateKey.sectionSegnalazione,
         { section2: 'popup caricamento foto non riuscito' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { MediaPort } from '../../../foundation/platform/media_port';
@@ -9,7 +10,7 @@ import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterHost } from '../../../foundation/router/router_host';
 import type { CaseCalls, LampDetailSource } from '../case_cubit';
 import { CaseCubit } from '../case_cubit';
-import { type CasesServices, CasesServicesContext } from '../cases_services';
+import { type CasesAnalytics, type CasesServices, CasesServicesContext } from '../cases_services';
 import type { AddCaseRequest } from '../models/add_case_request';
 import { AssetAllowedCase } from '../models/asset_allowed_case';
 import type { CaseLamp } from '../models/case_lamp';
@@ -64,7 +65,16 @@ function setup(allowed = TYPES) {
     },
   } as Partial<CaseCalls> as CaseCalls;
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
-  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null });
+  const tracker: CasesAnalytics = {
+    trackState: async () => {},
+    trackSegnalazioneGuastoStart: () => {},
+    trackSegnalazioneGuastoStepOK: () => {},
+    trackSegnalazioneGuastoStepKO: () => {},
+    trackSeguiSegnalazioneStepOK: () => {},
+    trackSeguiSegnalazioneStepKO: () => {},
+  };
+  const analytics = () => tracker;
+  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics());
   const services: CasesServices = {
     caseRepository: {
       getDraftCasesForApiCallBuilder: vi.fn(),
@@ -82,6 +92,8 @@ function setup(allowed = TYPES) {
       centerMapOnAsset: vi.fn(),
       changeTab: vi.fn(),
     },
+    analytics,
+    store: { leaveReviewInApp: vi.fn(async () => {}), leaveReviewOnStore: vi.fn(async () => {}) },
   };
   const routes = [
     new RouteInfo('/', () => createElement('p', null, 'the map')),
@@ -90,6 +102,7 @@ function setup(allowed = TYPES) {
   const manager = new RouteManager(routes, { exitApp: () => {} });
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
+  DialogManager.attach(delegate);
   const wrap = (child: ReactNode) => (
     <CasesServicesContext.Provider value={services}>{child}</CasesServicesContext.Provider>
   );

@@ -29,9 +29,7 @@ import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { TextController } from '../../../design/text_field/text_controller';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
 import { isValidPhoneNumber } from '../../../foundation/utils/string_extension';
@@ -85,12 +83,12 @@ export function LampCaseAddScreen(): ReactNode {
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState('Nuova segnalazione', AdobeAnalyticsStateKey.sectionSegnalazioneMappa, {
       section2: 'nuova segnalazione',
     });
     analytics.trackSegnalazioneGuastoStart(l10n().addCaseScreenTitle);
-  }, []);
+  }, [services]);
 
   useEffect(() => phoneController.subscribe(() => setPhoneText(phoneController.text)), [phoneController]);
 
@@ -193,7 +191,7 @@ export function LampCaseAddScreen(): ReactNode {
   };
 
   const showStoreReviewModal = async (caseId: string) => {
-    if (services.utilsConfigurationRepository.shouldAskAwardReview) void StoreManager.leaveReviewInApp();
+    if (services.utilsConfigurationRepository.shouldAskAwardReview) void services.store.leaveReviewInApp();
     await DialogManager.showModalPage<void>(<LampCaseStoreRatingScreen caseId={caseId} />, {
       enableDrag: false,
       fullScreen: true,

@@ -17,7 +17,6 @@ import { QueltListTileSwitch } from '../../../design/selection/quelt_list_tile_s
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
@@ -80,7 +79,7 @@ export function LampCaseDetailScreen({
   assetCaseDetail,
   isFromProfile,
 }: LampCaseDetailScreenProps): ReactNode {
-  const { caseCubit, caseMapActions } = useCasesServices();
+  const { caseCubit, caseMapActions, analytics } = useCasesServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const [detail, setDetail] = useState(assetCaseDetail);
@@ -92,14 +91,10 @@ export function LampCaseDetailScreen({
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState(
-      'Dettaglio guasto',
-      AdobeAnalyticsStateKey.sectionSegnalazione,
-      {
-        section2: 'dettaglio guasto',
-      },
-    );
-  }, []);
+    void analytics().trackState('Dettaglio guasto', AdobeAnalyticsStateKey.sectionSegnalazione, {
+      section2: 'dettaglio guasto',
+    });
+  }, [analytics]);
 
   const reload = async (marks: { afterConfirm?: boolean; afterFollow?: boolean }) => {
     const fresh = await caseCubit.getCaseDetail(caseId);

@@ -9,10 +9,8 @@ import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { StoreManager } from '../../../foundation/platform/store_manager';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import {
   useCubitListener,
   useCubitState,
@@ -35,17 +33,16 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
   const state = useCubitState(cubit);
   const close = useCloseDialog();
   const mounted = useMountedRef();
+  const router = useRouter();
   const texts = l10n();
 
   useEffect(() => {
-    void new AdobeAnalyticsManager().trackState(
-      'Feedback segnalazione',
-      AdobeAnalyticsStateKey.sectionSegnalazione,
-      {
+    void services
+      .analytics()
+      .trackState('Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
         section2: 'feedback',
-      },
-    );
-  }, []);
+      });
+  }, [services]);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof StoreRatingCloseState) close();
@@ -57,9 +54,9 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
       message: texts.goToStoreToShareRatingAlertDescription,
       labelPrimaryButton: texts.goToStoreToShareRatingAlertButtonLabel.toUpperCase(),
       onPressed: () => {
-        void StoreManager.leaveReviewOnStore();
+        void services.store.leaveReviewOnStore();
         // the alert is the topmost entry: close it, then the screen follows
-        RouteManager.of().overlay.closeTopRoute();
+        router.overlay.closeTopRoute();
       },
     });
     if (mounted.current) close();

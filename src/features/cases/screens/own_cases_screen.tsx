@@ -8,7 +8,6 @@ import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { QueltTabBar, TabBarType } from '../../../design/tabs/quelt_tab_bar';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import type { APIResponse } from '../../../foundation/api_client/api_response';
 import { l10n } from '../../../foundation/l10n/localization_repository';
@@ -116,7 +115,7 @@ function CasesTab<T>({ machine }: { machine: TabMachine<T> }): ReactNode {
 
 /** "Le mie segnalazioni": drafts, sent and followed cases in three tabs. */
 export function OwnCasesScreen({ initialIndex }: { initialIndex: number }): ReactNode {
-  const { caseRepository, caseCubit } = useCasesServices();
+  const { caseRepository, caseCubit, analytics } = useCasesServices();
   const router = useRouter();
   const mounted = useMountedRef();
   const tracked = useRef(false);
@@ -125,14 +124,10 @@ export function OwnCasesScreen({ initialIndex }: { initialIndex: number }): Reac
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
-    void new AdobeAnalyticsManager().trackState(
-      'Profilo - Le mie segnalazioni',
-      AdobeAnalyticsStateKey.sectionProfilo,
-      {
-        section2: 'le mie segnalazioni',
-      },
-    );
-  }, []);
+    void analytics().trackState('Profilo - Le mie segnalazioni', AdobeAnalyticsStateKey.sectionProfilo, {
+      section2: 'le mie segnalazioni',
+    });
+  }, [analytics]);
 
   const continueDraft = async (id: string) => {
     const opened = await caseCubit.setDraftToContinue(id);

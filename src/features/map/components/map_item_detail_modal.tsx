@@ -3,7 +3,6 @@ import { CopyToClipboardBox } from '../../../design/cards/copy_to_clipboard_box'
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { ModalHandle, ModalSkeleton } from '../../../design/skeletons/modal_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useMapServices } from '../map_services';
 import { AssetType } from '../models/map_enums';
@@ -23,7 +22,7 @@ export interface MapItemDetailModalProps {
 export function MapItemDetailModal({ item, opensExpanded = false }: MapItemDetailModalProps): ReactNode {
   const [showDetail, setShowDetail] = useState(opensExpanded);
   const close = useCloseDialog();
-  const { lampCaseSection: LampCaseSection } = useMapServices();
+  const { lampCaseSection: LampCaseSection, analytics } = useMapServices();
   const texts = l10n();
   const hintId = useId();
   const showAssetDetail = () => setShowDetail(true);
@@ -31,12 +30,12 @@ export function MapItemDetailModal({ item, opensExpanded = false }: MapItemDetai
 
   useEffect(() => {
     const station = item instanceof MapStationItem;
-    void new AdobeAnalyticsManager().trackState(
+    void analytics().trackState(
       station ? 'Dettaglio colonnina' : 'Dettaglio lampada',
       AdobeAnalyticsStateKey.sectionSegnalazione,
       { section2: station ? 'dettaglio colonnina' : 'dettaglio lampada' },
     );
-  }, [item]);
+  }, [item, analytics]);
 
   const name = item.name ?? '-';
   const header = (

@@ -5,7 +5,7 @@ import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { ModalHandle, ModalSkeleton } from '../../../design/skeletons/modal_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import type { MapLampItem } from '../models/map_item';
 import styles from './map_components.module.css';
 import { MapLampAssetListTile } from './map_lamp_asset_list_tile';
@@ -19,6 +19,7 @@ export interface MapListModalProps {
 
 /** The loaded area's lamps: four at first, ten with a search row once expanded. */
 export function MapListModal({ lamps, accessibleNavigation = false }: MapListModalProps): ReactNode {
+  const router = useRouter();
   const [expanded, setExpanded] = useState(accessibleNavigation);
   const [scrolled, setScrolled] = useState(false);
   const listRef = useRef<HTMLUListElement>(null);
@@ -87,7 +88,7 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
                     type="button"
                     className={styles.searchButton}
                     aria-label={texts.searchBarHintMapScreen}
-                    onClick={() => void RouteManager.of().pushNamed('/searchLamp')}
+                    onClick={() => void router.pushNamed('/searchLamp')}
                   >
                     <span aria-hidden="true" style={{ display: 'block' }}>
                       <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />

@@ -4,8 +4,8 @@ import { ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { realText } from '../../../foundation/utils/real_text';
+import { useMapServices } from '../map_services';
 import type { ChargingStation, ChargingStationEvsePlug } from '../models/charging_station';
 import { PlugoraActionType, StationPlugTypeParser } from '../models/map_enums';
 import styles from './map_components.module.css';
@@ -39,6 +39,7 @@ function PlugBox({ plug, index }: { plug: ChargingStationEvsePlug; index: number
 
 /** A station's plugs with prices, access and power, and the two hand-offs to the charging app. */
 export function MapStationDetailSection({ station }: { station: ChargingStation }): ReactNode {
+  const { store } = useMapServices();
   const texts = l10n();
   const serial = station.serialNumber ?? '';
   const power = station.csPwmAvailable === null ? '-' : realText(station.csPwmAvailable);
@@ -65,13 +66,13 @@ export function MapStationDetailSection({ station }: { station: ChargingStation 
           type={ButtonType.solid}
           isExpanded
           label={texts.addCaseForStationPlugoraCTA.toUpperCase()}
-          onPressed={() => void StoreManager.openPlugoraApp(serial, PlugoraActionType.assistance)}
+          onPressed={() => void store.openPlugoraApp(serial, PlugoraActionType.assistance)}
         />
         <QueltButton
           type={ButtonType.outline}
           isExpanded
           label={texts.bookStationPlugoraCTA.toUpperCase()}
-          onPressed={() => void StoreManager.openPlugoraApp(serial, PlugoraActionType.openDetail)}
+          onPressed={() => void store.openPlugoraApp(serial, PlugoraActionType.openDetail)}
         />
       </div>
     </div>

@@ -15,10 +15,9 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { recordPlatformCall } from '../../../foundation/platform/platform_records';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
 import { MapItemDetailModal } from '../components/map_item_detail_modal';
 import { MapLayersModal } from '../components/map_layers_modal';
@@ -35,8 +34,6 @@ import {
 import { type MapItem, MapLampItem } from '../models/map_item';
 import styles from './map_screen.module.css';
 
-const analytics = () => new AdobeAnalyticsManager();
-
 function ControlIcon({ src }: { src: string }): ReactNode {
   return <KitIcon src={src} size={24} color="#000" />;
 }
@@ -44,6 +41,8 @@ function ControlIcon({ src }: { src: string }): ReactNode {
 /** The map tab: the map view with its markers, the floating controls and the map's alerts and sheets. */
 export function MapScreen(): ReactNode {
   const services = useMapServices();
+  const router = useRouter();
+  const analytics = services.analytics;
   const cubit = services.mapCubit;
   const state = useCubitState(cubit);
   useCubitState(services.authCubit);
@@ -207,7 +206,7 @@ export function MapScreen(): ReactNode {
           type="button"
           className={styles.searchButton}
           aria-label={texts.searchBarHintMapScreen}
-          onClick={() => void RouteManager.of().pushNamed('/searchLamp')}
+          onClick={() => void router.pushNamed('/searchLamp')}
         >
           <span aria-hidden="true">
             <QueltSearchBar hintText={texts.searchBarHintMapScreen} readOnly />

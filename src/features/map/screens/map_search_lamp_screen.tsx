@@ -16,7 +16,7 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { PlacePrediction } from '../../../foundation/platform/places_port';
-import { RouteManager } from '../../../foundation/router/route_manager';
+import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { MapLampAssetListTile } from '../components/map_lamp_asset_list_tile';
 import { useMapServices } from '../map_services';
@@ -29,6 +29,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 /** Finds a lamp by address (then moves the map there) or by the identifier on its pole. */
 export function MapSearchLampScreen(): ReactNode {
   const { mapCubit } = useMapServices();
+  const router = useRouter();
   const texts = l10n();
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2, 0));
@@ -58,7 +59,7 @@ export function MapSearchLampScreen(): ReactNode {
       place = null;
     }
     if (place === null || !mounted.current) return;
-    await RouteManager.of().pop();
+    await router.pop();
     await nextFrame();
     void mapCubit.moveMapToPosition(new CameraPosition(place, 15));
   };

@@ -1,5 +1,6 @@
 import { describeModel, sameFields } from '../../../foundation/models/model_support';
 import type { JsonObject } from '../../../foundation/utils/json_readers';
+import type { Consent } from './consent';
 
 export class SignUpRequestConsent {
   constructor(
@@ -9,6 +10,17 @@ export class SignUpRequestConsent {
     readonly channel: string,
     readonly given: boolean,
   ) {}
+
+  /** One entry of the request for a consent text; `given` comes from the consent rule. */
+  static fromConsent(consent: Consent, channel: string, given: boolean): SignUpRequestConsent {
+    return new SignUpRequestConsent(
+      consent.id ?? 0,
+      consent.group ?? '',
+      consent.language ?? '',
+      channel,
+      given,
+    );
+  }
 
   toMap(): JsonObject {
     return {

@@ -6,11 +6,8 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import {
-  type FakePlatform,
-  useFakePlatform as installFakePlatform,
-} from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
+import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
 import { testServices } from '../../../test_support/render_with_services';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
 import { SessionServicesContext } from '../session_services';
@@ -25,6 +22,8 @@ function setup(labels: UtilLabels | null = null) {
     authCubit,
     greenapesAuthCubit: greenapes,
     utilsConfigurationRepository: { labels },
+    platform,
+    termsGatePage: () => <p>terms gate</p>,
   });
   const wrap = (children: ReactNode) => (
     <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
@@ -36,7 +35,7 @@ let platform: FakePlatform;
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
-  platform = installFakePlatform();
+  platform = fakePlatform();
 });
 
 describe('AuthScreenWrapper', () => {
@@ -46,7 +45,7 @@ describe('AuthScreenWrapper', () => {
     expect(await screen.findByText('welcome page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(true)));
     expect(screen.queryByText('home page')).toBeNull();
-    expect(document.querySelector('[data-empty-screen]')).not.toBeNull();
+    expect(await screen.findByText('terms gate')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(false)));
     expect(screen.getByText('home page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthNotAuthenticated()));

@@ -1,26 +1,15 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { platformPorts } from '../../../foundation/platform/platform_ports';
-import { EmptyScreen } from '../../../foundation/router/route_delegate';
+import type { UrlOpener } from '../../../foundation/platform/url_opener_port';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
 import { StringExtension } from '../../../foundation/utils/string_extension';
-import {
-  AuthAuthenticated,
-  AuthNotAuthenticated,
-  type AuthState,
-  recordSessionError,
-  runDetached,
-} from '../auth_cubit';
+import { AuthAuthenticated, AuthNotAuthenticated, type AuthState, runDetached } from '../auth_cubit';
+import { WelcomeScreen } from '../screens/welcome_screen';
 import { useSessionServices } from '../session_services';
-
-const WelcomeScreen = lazy(() =>
-  import('../screens/welcome_screen').then((m) => ({ default: m.WelcomeScreen })),
-);
 
 // Every gated page of the stack listens to the session; each emission is reported by one of them.
 const reported = new WeakSet<AuthState>();
@@ -41,10 +30,10 @@ const NUMBER_BUTTON = {
   cursor: 'pointer',
 } as const;
 
-function CredentialsAlertBody({ number }: { number: string }): ReactNode {
+function CredentialsAlertBody({ number, dialler }: { number: string; dialler: UrlOpener }): ReactNode {
   const close = useCloseDialog();
   const call = (): void => {
-    runDetached(() => platformPorts().urlOpener.openExternal(`tel://${number}`));
+    runDetached(() => dialler.openExternal(`tel://${number}`));
     close();
   };
   return (
@@ -58,9 +47,9 @@ function CredentialsAlertBody({ number }: { number: string }): ReactNode {
 }
 
 /** "Credenziali non valide" with the support number to call. */
-export function showCredentialsAlert(number: string): Promise<void> {
+export function showCredentialsAlert(number: string, dialler: UrlOpener): Promise<void> {
   return DialogManager.showAlert(l10n().loginErrorAlertTitle, {
-    content: <CredentialsAlertBody number={number} />,
+    content: <CredentialsAlertBody number={number} dialler={dialler} />,
   });
 }
 
@@ -87,40 +76,36 @@ export function AuthScreenWrapper({ child, children }: AuthScreenWrapperProps): 
     if (message === null || message === '') return;
     if (next.isAuthError) {
       runDetached(() =>
-        showCredentialsAlert(supportNumber(services.utilsConfigurationRepository.labels?.assistance)),
+        showCredentialsAlert(
+          supportNumber(services.utilsConfigurationRepository.labels?.assistance),
+          services.platform.urlOpener,
+        ),
       );
     } else {
       runDetached(() => DialogManager.showErrorDialog({ message }));
     }
   });
 
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      StatusBar.setStyle({ style: Style.Light }).catch(recordSessionError);
-    }
-  }, []);
+    statusBar.setStyle('light');
+  }, [statusBar]);
 
-  // A tap outside a text field takes the keyboard away.
-  const dropFocus = (event: { target: EventTarget | null }): void => {
-    const target = event.target;
-    if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-  };
-
+  const TermsGatePage = services.termsGatePage;
   let shown: ReactNode;
   if (state instanceof AuthAuthenticated) {
-    // The terms-acceptance page comes with the registration area.
-    shown = state.mustAcceptTerms ? <EmptyScreen /> : (child ?? children);
-  } else {
-    shown = (
+    shown = state.mustAcceptTerms ? (
       <Suspense fallback={null}>
-        <WelcomeScreen />
+        <TermsGatePage />
       </Suspense>
+    ) : (
+      (child ?? children)
     );
+  } else {
+    shown = <WelcomeScreen />;
   }
   return (
-    <div style={{ display: 'contents' }} onPointerDown={dropFocus} data-auth-gate="">
+    <div style={{ display: 'contents' }} onPointerDown={blurOnOutsideTap} data-auth-gate="">
       {shown}
     </div>
   );

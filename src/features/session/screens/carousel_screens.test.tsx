@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { type FakePlatform, useFakePlatform } from '../../../foundation/platform/platform_ports';
-import { useMemoryStorage } from '../../../foundation/storage/data_storage';
+import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import {
+  type AppServices,
   renderWithServices,
-  type ServiceOverrides,
   stubRouter,
+  testServices,
 } from '../../../test_support/render_with_services';
 import { OnboardingScreenWrapper } from './onboarding_screen_wrapper';
 import type { TrackingAuthorizationStatus, TrackingPermissionPort } from './onboarding_tracking_permission';
-import { TutorialCubit } from './tutorial_cubit';
 import { TutorialScreenWrapper } from './tutorial_screen_wrapper';
 
 let router: ReturnType<typeof stubRouter>;
@@ -22,16 +22,19 @@ let tracking: TrackingPermissionPort & {
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
-  useMemoryStorage();
-  platform = useFakePlatform();
+  platform = fakePlatform();
   router = stubRouter();
   tracking = {
     requestTrackingAuthorization: vi.fn(async (): Promise<TrackingAuthorizationStatus> => 'notDetermined'),
   };
 });
 
-function withRouter(child: ReactElement, services: ServiceOverrides = {}) {
-  return renderWithServices(child, { services, router: router.delegate });
+/** The app's services over the fake platform, memory storage and the tracking fake. */
+const services = () =>
+  testServices({ platform, storageBackends: memoryStorage(), trackingPermission: tracking });
+
+function withRouter(child: ReactElement, given: AppServices = services()) {
+  return renderWithServices(child, { services: given, router: router.delegate });
 }
 
 const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
@@ -41,14 +44,14 @@ const pageViews = () =>
 
 describe('OnboardingScreenWrapper', () => {
   it('"Salta" on the first page asks for tracking and replaces the onboarding with the home page', async () => {
-    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
+    withRouter(<OnboardingScreenWrapper />);
     await click('Salta');
     expect(tracking.requestTrackingAuthorization).toHaveBeenCalledOnce();
     expect(router.pushReplacementNamed).toHaveBeenCalledWith('/home');
   });
 
   it('the last page has no "Salta", shows "Fine" and announces page 2 of 2', async () => {
-    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
+    withRouter(<OnboardingScreenWrapper />);
     expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
     await click('Avanti');
     expect(screen.queryByText('Salta')).toBeNull();
@@ -67,7 +70,7 @@ describe('OnboardingScreenWrapper', () => {
     ['"Avanti"', 2],
     ['a swipe', 1],
   ])('reaching page 2 by %s reports it %i time(s)', async (how, times) => {
-    withRouter(<OnboardingScreenWrapper deps={{ tracking }} />);
+    withRouter(<OnboardingScreenWrapper />);
     if (how === 'a swipe') {
       const pager = screen.getByTestId('pager');
       Object.defineProperty(pager, 'clientWidth', { value: 390 });
@@ -85,12 +88,12 @@ describe('OnboardingScreenWrapper', () => {
   });
 
   it('opened from the profile: no "Salta"; back and "Fine" return to the profile', async () => {
-    const { unmount } = withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />);
+    const { unmount } = withRouter(<OnboardingScreenWrapper isFromProfile />);
     expect(screen.queryByText('Salta')).toBeNull();
     await click('Indietro');
     expect(router.pop).toHaveBeenCalledOnce();
     unmount();
-    withRouter(<OnboardingScreenWrapper isFromProfile deps={{ tracking }} />);
+    withRouter(<OnboardingScreenWrapper isFromProfile />);
     await click('Avanti');
     await click('Fine');
     expect(router.pop).toHaveBeenCalledTimes(2);
@@ -102,8 +105,9 @@ describe('OnboardingScreenWrapper', () => {
 
 describe('TutorialScreenWrapper', () => {
   it('opened twice starts on the first page both times, back arrow hidden', async () => {
-    const cubit = new TutorialCubit();
-    const first = withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit });
+    // One tutorial state holder per app, opened twice.
+    const app = services();
+    const first = withRouter(<TutorialScreenWrapper />, app);
     await click('Avanti');
     await click('Avanti');
     expect(screen.getByText('Fine')).toBeTruthy();
@@ -111,14 +115,14 @@ describe('TutorialScreenWrapper', () => {
     await click('Fine');
     expect(router.pop).toHaveBeenCalledOnce();
     first.unmount();
-    withRouter(<TutorialScreenWrapper />, { tutorialCubit: cubit });
+    withRouter(<TutorialScreenWrapper />, app);
     expect(screen.queryByRole('button', { name: 'Indietro' })).toBeNull();
     expect(screen.getByText('Salta')).toBeTruthy();
     expect(screen.getByTestId('pager').dataset.currentPage).toBe('0');
   });
 
   it('announces page 3 of 3 and reports the tutorial section when not from the profile', async () => {
-    withRouter(<TutorialScreenWrapper />, { tutorialCubit: new TutorialCubit() });
+    withRouter(<TutorialScreenWrapper />);
     await click('Avanti');
     await click('Avanti');
     await nextTick();
@@ -128,7 +132,7 @@ describe('TutorialScreenWrapper', () => {
   });
 
   it('from the profile has no "Salta"; its back button closes the tutorial', async () => {
-    withRouter(<TutorialScreenWrapper isFromProfile />, { tutorialCubit: new TutorialCubit() });
+    withRouter(<TutorialScreenWrapper isFromProfile />);
     expect(screen.queryByText('Salta')).toBeNull();
     await click('Indietro');
     expect(router.pop).toHaveBeenCalledOnce();

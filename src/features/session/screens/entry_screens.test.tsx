@@ -5,8 +5,8 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
-import { useFakePlatform } from '../../../foundation/platform/platform_ports';
 import { Cubit } from '../../../foundation/state/cubit';
+import { fakePlatform } from '../../../test_support/fake_platform';
 import {
   renderWithServices,
   type ServiceOverrides,
@@ -55,7 +55,6 @@ let router: ReturnType<typeof stubRouter>;
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   biometricEnabled = false;
-  useFakePlatform();
   auth = new FakeAuth();
   social = new FakeSocial();
   signUp = { initialize: vi.fn(), setSocialSignupRequest: vi.fn() };
@@ -70,6 +69,7 @@ async function renderWith(child: ReactElement) {
     signUpCubit: signUp,
     utilsConfigurationRepository: { wso2Data: wso2 },
     biometricHelper: { isBiometricEnabled: async () => biometricEnabled },
+    platform: fakePlatform(),
   };
   renderWithServices(child, { services, router: router.delegate });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));

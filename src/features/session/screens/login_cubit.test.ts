@@ -44,11 +44,11 @@ describe('LoginCubit form state', () => {
     ['no e-mail', '', 'secret', LoginInitialState],
     ['nothing stored', null, null, LoginInitialState],
   ])('starts from the stored credentials: %s', (_, email, password, expected) => {
-    expect(new LoginCubit(email, password).state).toBeInstanceOf(expected);
+    expect(new LoginCubit(email, password, biometrics('fingerprint')).state).toBeInstanceOf(expected);
   });
 
   it('is enabled only while both fields are filled, one emission per change of kind', () => {
-    const cubit = new LoginCubit('', '');
+    const cubit = new LoginCubit('', '', biometrics('fingerprint'));
     const seen = record(cubit);
     cubit.setEmail('a');
     cubit.setEmail('a@');
@@ -73,7 +73,7 @@ describe('LoginCubit.doLogin', () => {
       const session = new FakeSession();
       session.state = state;
       const form = { validate: vi.fn(() => true) };
-      const cubit = new LoginCubit('a@b.it', '');
+      const cubit = new LoginCubit('a@b.it', '', biometrics('fingerprint'));
       expect(await cubit.doLogin(session, form)).toBe(answer);
       expect(session.calls).toEqual([]);
       expect(form.validate).toHaveBeenCalledOnce();
@@ -83,7 +83,7 @@ describe('LoginCubit.doLogin', () => {
   it('signs in with the typed values and the remember flag, and answers the session', async () => {
     const session = new FakeSession();
     session.answer = false;
-    const cubit = new LoginCubit('a@b.it', 'pw');
+    const cubit = new LoginCubit('a@b.it', 'pw', biometrics('fingerprint'));
     cubit.isChecked = false;
     expect(await cubit.doLogin(session, null)).toBe(false);
     expect(session.calls).toEqual([{ password: 'pw', remember: false, email: 'a@b.it' }]);

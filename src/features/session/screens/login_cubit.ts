@@ -1,7 +1,6 @@
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
 import { Cubit } from '../../../foundation/state/cubit';
 import { AuthAuthenticated, type AuthState } from '../auth_cubit';
-import { BiometricHelper } from '../biometric_helper';
 
 /** At least one of e-mail and password is empty. */
 export class LoginInitialState {
@@ -52,7 +51,7 @@ export class LoginCubit extends Cubit<LoginState> {
   constructor(
     email: string | null,
     password: string | null,
-    private readonly _biometrics: () => BiometricTypeSource = () => new BiometricHelper(),
+    private readonly _biometrics: () => BiometricTypeSource,
   ) {
     super(new LoginInitialState());
     this._email = email;

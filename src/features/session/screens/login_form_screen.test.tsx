@@ -82,7 +82,13 @@ async function renderForm() {
       <LoginFormScreen />
     </PageContext.Provider>,
     {
-      services: { authCubit: auth, biometricHelper: { isBiometricEnabled: async () => biometricEnabled } },
+      services: {
+        authCubit: auth,
+        biometricHelper: {
+          isBiometricEnabled: async () => biometricEnabled,
+          evaluateBiometricType: async () => 'strong',
+        },
+      },
       router: router.delegate,
     },
   );

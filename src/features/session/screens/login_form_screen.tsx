@@ -5,44 +5,19 @@ import {
   TextButtonColorStyle,
   TextButtonType,
 } from '../../../design/buttons/quelt_text_button';
-import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { HeaderWithFilledCloseButton } from '../../../design/skeletons/header_with_filled_close_button';
+import { removeFocus } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
-import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
 import { PageContext, useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
-import { isEmail } from '../../../foundation/utils/string_extension';
-import { AuthAuthenticated, type AuthCubit } from '../auth_cubit';
-import { BiometricModal } from '../components/biometric_modal';
+import { AuthAuthenticated } from '../auth_cubit';
+import { showBiometricOffer } from '../components/biometric_offer';
+import { trackLoginPageView } from '../components/entry_actions';
+import { SignInEmailField, SignInPasswordField } from '../components/sign_in_fields';
 import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
 import styles from './login_form_screen.module.css';
-import { trackLoginPageView } from './welcome_screen';
-
-/** Removes the keyboard focus (the keyboard closes). */
-export function removeFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** The biometric offer as a bottom sheet; either answer closes it, then goes to the session. */
-export function showBiometricOffer(authCubit: AuthCubit, type: BiometricKind): void {
-  void DialogManager.showModalPage<void>((route) => (
-    <BiometricModal
-      type={type}
-      onAccept={() => {
-        route.close();
-        authCubit.saveBiometricPreference(true);
-      }}
-      onDeny={() => {
-        route.close();
-        authCubit.saveBiometricPreference(false);
-      }}
-    />
-  ));
-}
 
 /**
  * The e-mail and password form. It closes itself once a sign-in it started has led to a
@@ -56,7 +31,12 @@ export function LoginFormScreen(): ReactNode {
   const page = useContext(PageContext);
   const mounted = useMountedRef();
   const cubit = useLocalCubit(
-    () => new LoginCubit(authCubit.savedEmail ?? '', authCubit.savedPassword ?? ''),
+    () =>
+      new LoginCubit(
+        authCubit.savedEmail ?? '',
+        authCubit.savedPassword ?? '',
+        () => services.biometricHelper,
+      ),
   );
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();
@@ -85,7 +65,7 @@ export function LoginFormScreen(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
   useEffect(() => {
-    trackLoginPageView();
+    trackLoginPageView(services.analytics);
     const evaluateBiometricLogin = async () => {
       const enabled = await biometricHelper.isBiometricEnabled();
       if (!enabled || !mounted.current) return;
@@ -111,36 +91,21 @@ export function LoginFormScreen(): ReactNode {
   const submit = () => void handleLoginSubmission();
 
   return (
-    <div className={styles.page} data-testid="login-form-screen">
+    <main className={styles.page} data-testid="login-form-screen">
       <HeaderWithFilledCloseButton />
       <QueltForm controller={form} className={styles.form}>
         <div className={styles.scroll}>
           <h1 className={styles.title}>{texts.loginFormScreenTitle}</h1>
           <p className={styles.subtitle}>{texts.loginFormScreenSubtitle}</p>
           <div className={styles.fields}>
-            <QueltTextField
+            <SignInEmailField
               label={texts.loginFormEmailOrPhoneTextfieldLabel}
-              initialValue={cubit.email}
-              type="email"
-              helperErrorText={texts.loginEmailInvalidErrorLabel}
-              validator={(value) => isEmail(value ?? '')}
-              autofillHints={['email']}
-              onChanged={(value) => cubit.setEmail(value)}
+              cubit={cubit}
               onSubmitted={submit}
               isBig
               testId="login-form-email"
             />
-            <QueltTextField
-              label={texts.loginPasswordTextfieldLabel}
-              initialValue={cubit.password}
-              type="password"
-              validator={(value) => (value ?? '') !== ''}
-              autofillHints={['password']}
-              onChanged={(value) => cubit.setPassword(value)}
-              onSubmitted={submit}
-              isBig
-              testId="login-form-password"
-            />
+            <SignInPasswordField cubit={cubit} onSubmitted={submit} isBig testId="login-form-password" />
           </div>
           <div className={styles.forgot}>
             <QueltTextButton
@@ -162,7 +127,7 @@ export function LoginFormScreen(): ReactNode {
           />
         </div>
       </QueltForm>
-    </div>
+    </main>
   );
 }
 

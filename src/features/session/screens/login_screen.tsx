@@ -9,7 +9,6 @@ import {
 } from '../../../design/buttons/quelt_text_button';
 import { QueltCheckBox } from '../../../design/selection/quelt_check_box';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
-import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import {
@@ -18,21 +17,13 @@ import {
   useLocalCubit,
   useMountedRef,
 } from '../../../foundation/state/hooks';
-import { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
-import { isEmail } from '../../../foundation/utils/string_extension';
+import { showBiometricOffer } from '../components/biometric_offer';
+import { trackLoginPageView, useEntryActions, useSocialAuthResults } from '../components/entry_actions';
+import { DarvelProfileLine, OrDivider, SocialSignInButtons } from '../components/entry_parts';
+import { SignInEmailField, SignInPasswordField } from '../components/sign_in_fields';
 import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
-import { showBiometricOffer } from './login_form_screen';
 import styles from './login_screen.module.css';
-import {
-  DarvelProfileLine,
-  OrDivider,
-  SocialIcon,
-  socialIcons,
-  trackLoginPageView,
-  useEntryActions,
-  useSocialAuthResults,
-} from './welcome_screen';
 
 /** Sign-in, sign-up and social sign-in on one page, with "Ricordami". It never closes itself. */
 export function LoginScreen(): ReactNode {
@@ -43,7 +34,12 @@ export function LoginScreen(): ReactNode {
   const mounted = useMountedRef();
   const actions = useEntryActions();
   const cubit = useLocalCubit(
-    () => new LoginCubit(authCubit.savedEmail ?? '', authCubit.savedPassword ?? ''),
+    () =>
+      new LoginCubit(
+        authCubit.savedEmail ?? '',
+        authCubit.savedPassword ?? '',
+        () => services.biometricHelper,
+      ),
   );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
@@ -56,7 +52,7 @@ export function LoginScreen(): ReactNode {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
   useEffect(() => {
-    trackLoginPageView();
+    trackLoginPageView(services.analytics);
     const evaluateBiometricLogin = async () => {
       if ((await biometricHelper.isBiometricEnabled()) && mounted.current)
         void authCubit.startBiometricLogin();
@@ -67,30 +63,12 @@ export function LoginScreen(): ReactNode {
   const doLogin = () => void cubit.doLogin(authCubit, form);
 
   return (
-    <div className={styles.page} data-testid="login-screen">
+    <main className={styles.page} data-testid="login-screen">
       <img src={logo} alt="" className={styles.logo} />
       <p className={styles.description}>{texts.loginScreenDescription}</p>
       <QueltForm controller={form} className={styles.form}>
-        <QueltTextField
-          label={texts.loginEmailTextfieldLabel}
-          initialValue={cubit.email}
-          type="email"
-          helperErrorText={texts.loginEmailInvalidErrorLabel}
-          validator={(value) => isEmail(value ?? '')}
-          autofillHints={['email']}
-          onChanged={(value) => cubit.setEmail(value)}
-          testId="login-email"
-        />
-        <QueltTextField
-          label={texts.loginPasswordTextfieldLabel}
-          initialValue={cubit.password}
-          type="password"
-          validator={(value) => (value ?? '') !== ''}
-          autofillHints={['password']}
-          onChanged={(value) => cubit.setPassword(value)}
-          onSubmitted={doLogin}
-          testId="login-password"
-        />
+        <SignInEmailField label={texts.loginEmailTextfieldLabel} cubit={cubit} testId="login-email" />
+        <SignInPasswordField cubit={cubit} onSubmitted={doLogin} testId="login-password" />
         <div className={styles.row}>
           <QueltCheckBox
             label={texts.loginRememberMeCheckboxLabel}
@@ -126,24 +104,9 @@ export function LoginScreen(): ReactNode {
       </div>
       <OrDivider />
       <div className={styles.social}>
-        <QueltButton
-          onPressed={() => actions.openSocialAuth(SocialAuthProvider.facebook)}
-          label={texts.loginWithFacebookCTA}
-          type={ButtonType.outline}
-          buttonColorStyle={ButtonColorStyle.normal}
-          isExpanded
-          prefixIcon={<SocialIcon src={socialIcons.facebook} />}
-        />
-        <QueltButton
-          onPressed={() => actions.openSocialAuth(SocialAuthProvider.google)}
-          label={texts.loginWithGoogleCTA}
-          type={ButtonType.outline}
-          buttonColorStyle={ButtonColorStyle.normal}
-          isExpanded
-          prefixIcon={<SocialIcon src={socialIcons.google} />}
-        />
+        <SocialSignInButtons colorStyle={ButtonColorStyle.normal} onOpen={actions.openSocialAuth} />
       </div>
-    </div>
+    </main>
   );
 }
 

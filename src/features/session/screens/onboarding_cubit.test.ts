@@ -1,27 +1,30 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../../../design/tabs/tab_controller';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { DataStorage, useMemoryStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
+import { memoryStorage } from '../../../test_support/memory_storage';
+import { PageController } from '../components/pager';
 import { OnboardingCubit, OnboardingDone, OnboardingInitial } from './onboarding_cubit';
-import { PageController } from './onboarding_pager';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
+let prefs: DataStorage;
 beforeEach(() => {
-  useMemoryStorage();
+  prefs = memoryStorage().preferencesStorage;
 });
 
 function setup(isFromProfile = false) {
   const tracking = { requestTrackingAuthorization: vi.fn(async () => 'notDetermined' as const) };
   const trackState = vi.fn(async () => {});
   const cubit = new OnboardingCubit(isFromProfile, new PageController(0), new TabController(2), {
+    preferences: prefs,
     tracking,
     analytics: () => ({ trackState }),
   });
   return { cubit, tracking, trackState };
 }
 
-const completed = () => new DataStorage({ secure: false }).read(StorageKey.onboardingCompleted, 'boolean');
+const completed = () => prefs.read(StorageKey.onboardingCompleted, 'boolean');
 
 describe('OnboardingCubit', () => {
   it('"Salta" asks for tracking, marks the onboarding completed and closes it', async () => {

@@ -1,16 +1,16 @@
 import onboardingIllustration from '../../../assets/images/onboarding.svg';
 import type { TabController } from '../../../design/tabs/tab_controller';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import {
+import type {
   AdobeAnalyticsManager,
-  type TrackStateOptions,
+  TrackStateOptions,
 } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
-import { DataStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
-import { PAGE_ANIMATION_MS, type PageController } from './onboarding_pager';
-import { type TrackingPermissionPort, trackingPermission } from './onboarding_tracking_permission';
+import { PAGE_ANIMATION_MS, type PageController } from '../components/pager';
+import type { TrackingPermissionPort } from './onboarding_tracking_permission';
 
 /** One page of the onboarding. */
 export class OnboardingItem {
@@ -41,9 +41,9 @@ const PAGE_NAME = 'Onboarding';
 const PAGE_LEVELS = ['diventa un cittadino modello', 'segnala e monitora'] as const;
 
 export interface OnboardingDeps {
-  readonly tracking?: TrackingPermissionPort;
-  readonly preferences?: DataStorage;
-  readonly analytics?: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  readonly tracking: TrackingPermissionPort;
+  readonly preferences: DataStorage;
+  readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
 }
 
 /** The onboarding carousel of one screen: pages, page views, the tracking request and the close. */
@@ -56,12 +56,12 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     readonly isFromProfile: boolean,
     readonly pageController: PageController,
     readonly tabController: TabController,
-    deps: OnboardingDeps = {},
+    deps: OnboardingDeps,
   ) {
     super(new OnboardingInitial());
-    this.tracking = deps.tracking ?? trackingPermission();
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
+    this.tracking = deps.tracking;
+    this.preferences = deps.preferences;
+    this.analytics = deps.analytics;
   }
 
   getOnboardingItems(): OnboardingItem[] {

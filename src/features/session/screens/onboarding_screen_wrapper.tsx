@@ -7,25 +7,27 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
-import { OnboardingCubit, type OnboardingDeps, OnboardingDone } from './onboarding_cubit';
-import { announcePageChange, PageController, Pager } from './onboarding_pager';
+import { announcePageChange, PageController, Pager } from '../components/pager';
+import { useSessionServices } from '../session_services';
+import { OnboardingCubit, OnboardingDone } from './onboarding_cubit';
 import { OnboardingScreen } from './onboarding_screen';
 import styles from './onboarding_screen_wrapper.module.css';
 
 export interface OnboardingScreenWrapperProps {
   isFromProfile?: boolean;
-  /** Tests only. */
-  deps?: OnboardingDeps;
 }
 
 /** The two-page presentation of the app at its first start, or again from the profile. */
-export function OnboardingScreenWrapper({
-  isFromProfile = false,
-  deps,
-}: OnboardingScreenWrapperProps): ReactNode {
+export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScreenWrapperProps): ReactNode {
+  const services = useSessionServices();
   const router = useRouter();
   const cubit = useLocalCubit(
-    () => new OnboardingCubit(isFromProfile, new PageController(0), new TabController(2), deps),
+    () =>
+      new OnboardingCubit(isFromProfile, new PageController(0), new TabController(2), {
+        tracking: services.trackingPermission,
+        preferences: services.preferences,
+        analytics: services.analytics,
+      }),
   );
   const state = useCubitState(cubit);
   const [items] = useState(() => cubit.getOnboardingItems());
@@ -43,7 +45,7 @@ export function OnboardingScreenWrapper({
 
   const onPageChanged = (index: number) => {
     cubit.goToPage(index);
-    announcePageChange(texts.onboardingAnnouncingPageSemantics(index + 1, items.length));
+    announcePageChange(services.semantics, texts.onboardingAnnouncingPageSemantics(index + 1, items.length));
   };
 
   const pages = useMemo(
@@ -52,7 +54,7 @@ export function OnboardingScreenWrapper({
   );
 
   return (
-    <div className={styles.screen} data-testid="onboarding-screen">
+    <main className={styles.screen} data-testid="onboarding-screen">
       <div className={styles.safe}>
         {cubit.isFromProfile ? (
           <div className={styles.header} data-align="start">
@@ -86,7 +88,7 @@ export function OnboardingScreenWrapper({
           onEnd={() => cubit.closeOnboarding()}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

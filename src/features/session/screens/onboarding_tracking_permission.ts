@@ -13,15 +13,3 @@ export class WebTrackingPermission implements TrackingPermissionPort {
     return 'notDetermined';
   }
 }
-
-let current: TrackingPermissionPort | null = null;
-
-export function trackingPermission(): TrackingPermissionPort {
-  current ??= new WebTrackingPermission();
-  return current;
-}
-
-/** Replaces the port (tests); null brings back the web one. */
-export function setTrackingPermission(port: TrackingPermissionPort | null): void {
-  current = port;
-}

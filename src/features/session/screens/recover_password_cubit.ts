@@ -1,8 +1,8 @@
 import { LoaderHelper } from '../../../design/loader/loader_helper';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import { removeFocus } from '../../../design/text_field/focus';
+import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
 import { Cubit } from '../../../foundation/state/cubit';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import type { JsonBody } from '../auth_repository';
@@ -112,16 +112,11 @@ type RecoveryAnalytics = Pick<
 
 export interface RecoverPasswordDeps {
   readonly loader?: { show(): void; hide(): void };
-  readonly analytics?: () => RecoveryAnalytics;
+  readonly analytics: () => RecoveryAnalytics;
   /** Spoken to screen readers after the usual one-second delay. */
-  readonly announce?: (message: string) => void;
+  readonly announce: (message: string) => void;
   /** Removes the keyboard focus. */
   readonly unfocus?: () => void;
-}
-
-function defaultUnfocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** The recovery page's state: the e-mail typed so far and the one recovery call. */
@@ -135,13 +130,13 @@ export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
   constructor(
     private readonly authRepository: PasswordRecoverySource,
     private readonly country: string,
-    deps: RecoverPasswordDeps = {},
+    deps: RecoverPasswordDeps,
   ) {
     super(new RecoverPasswordInitialState());
     this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
-    this.announce = deps.announce ?? ((message) => void SemanticsManager.announceMessage(message));
-    this.unfocus = deps.unfocus ?? defaultUnfocus;
+    this.analytics = deps.analytics;
+    this.announce = deps.announce;
+    this.unfocus = deps.unfocus ?? removeFocus;
   }
 
   get email(): string | null {

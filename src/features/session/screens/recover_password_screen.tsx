@@ -1,13 +1,13 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import checkEmailImage from '../../../assets/images/check_email_password.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -23,33 +23,29 @@ import styles from './recover_password_screen.module.css';
 
 const PAGE_NAME = 'Recupera password';
 
-/** Removes the keyboard focus when a tap lands outside a field. */
-export function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
-}
-
 /** The e-mail of a forgotten password; the back end sends the instructions to set a new one. */
 export function RecoverPasswordScreen(): ReactNode {
   const services = useSessionServices();
   const router = useRouter();
   const configuration = services.utilsConfigurationRepository;
   const cubit = useLocalCubit(
-    () => new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? ''),
+    () =>
+      new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? '', {
+        analytics: services.analytics,
+        announce: (message) => void services.semantics.announceMessage(message),
+      }),
   );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();
 
   useEffect(() => {
-    const analytics = new AdobeAnalyticsManager();
+    const analytics = services.analytics();
     void analytics.trackState(PAGE_NAME, AdobeAnalyticsStateKey.sectionAccess, {
       section2: 'recupera password',
     });
     analytics.trackPasswordRecoveryStart(PAGE_NAME);
-  }, []);
+  }, [services]);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof RecoverPasswordErrorState) {
@@ -76,7 +72,7 @@ export function RecoverPasswordScreen(): ReactNode {
 
   const enabled = state instanceof RecoverPasswordEnabledState;
   return (
-    <div className={styles.root} onPointerDown={unfocusOutsideFields}>
+    <div className={styles.root} onPointerDown={blurOnOutsideTap}>
       <ScreenWithFilledBackIconSkeleton
         title={texts.recoverPasswordScreenTitle}
         subtitle={texts.recoverPasswordScreenDescription}

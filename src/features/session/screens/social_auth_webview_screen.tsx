@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import arrowBack from '../../../assets/icons/arrow_back.svg';
 import logo from '../../../assets/images/logo.svg';
@@ -68,9 +66,10 @@ export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProv
   }, [socialAuthCubit, provider]);
 
   // Dark icons over the white app bar.
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Light }).catch(recordSessionError);
-  }, []);
+    statusBar.setStyle('light');
+  }, [statusBar]);
 
   return (
     <div className={styles.page}>

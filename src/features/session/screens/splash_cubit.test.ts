@@ -2,10 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
-import {
-  DataStorage,
-  useMemoryStorage as installMemoryStorage,
-} from '../../../foundation/storage/data_storage';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import {
   deviceCountryCode,
   SplashCompletedState,
@@ -21,7 +18,7 @@ type Reply = { status: number; body: unknown } | 'no answer' | Promise<never>;
 
 /** A gateway for the three start-up calls; each path answers what the test gives it. */
 function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) {
-  const stores = installMemoryStorage();
+  const stores = memoryStorage();
   const seen: string[] = [];
   const client = async (url: string) => {
     const address = new URL(url);
@@ -38,7 +35,7 @@ function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) 
   };
   const provider = testNetworkProvider(client);
   const cubit = new SplashCubit(new UtilsConfigurationRepository(provider), {
-    preferences: new DataStorage({ secure: false }),
+    preferences: stores.preferencesStorage,
     appVersion: async () => ({ version: '2.4.0', buildNumber: '87' }),
     countryCode: () => 'IT',
   });

@@ -4,7 +4,7 @@ import { version as packageVersion } from '../../../../package.json';
 import type { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { Cubit } from '../../../foundation/state/cubit';
-import { DataStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 
 // ---- states
@@ -90,7 +90,7 @@ export function isNoAnswer(response: NetworkingResponse<unknown>): boolean {
 }
 
 export interface SplashCubitDeps {
-  readonly preferences?: DataStorage;
+  readonly preferences: DataStorage;
   readonly appVersion?: () => Promise<AppVersionInfo>;
   readonly countryCode?: () => string;
 }
@@ -103,10 +103,10 @@ export class SplashCubit extends Cubit<SplashState> {
 
   constructor(
     private readonly utilsConfigurationRepository: UtilsConfigurationRepository,
-    deps: SplashCubitDeps = {},
+    deps: SplashCubitDeps,
   ) {
     super(new SplashInitialState());
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
+    this.preferences = deps.preferences;
     this.appVersion = deps.appVersion ?? readAppVersion;
     this.countryCode = deps.countryCode ?? (() => deviceCountryCode());
   }

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -8,16 +9,11 @@ import { LocalizationRepository } from '../../../foundation/l10n/localization_re
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterContext } from '../../../foundation/router/router_context';
-import {
-  DataStorage,
-  useMemoryStorage as installMemoryStorage,
-} from '../../../foundation/storage/data_storage';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import { testServices } from '../../../test_support/render_with_services';
 import { SessionServicesContext } from '../session_services';
-import { SplashCubit } from './splash_cubit';
 import { SplashScreen, versionLabel } from './splash_screen';
 
 const noAnswer = new NetworkingResponse<void>(null, {
@@ -47,7 +43,7 @@ class FakeConfiguration extends UtilsConfigurationRepository {
 }
 
 function setup(options: { onboardingCompleted?: boolean; version?: NetworkingResponse<void>[] } = {}) {
-  const stores = installMemoryStorage();
+  const stores = memoryStorage();
   if (options.onboardingCompleted) stores.preferences.values.set('onboardingCompleted', 'b:true');
   const configuration = new FakeConfiguration(
     new NetworkProvider(
@@ -72,6 +68,7 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
     utilsConfigurationRepository: configuration,
     authCubit,
     socialAuthCubit,
+    storageBackends: stores,
   });
   const manager = new RouteManager([]);
   const replace = vi.spyOn(manager.routerDelegate, 'pushReplacementNamed').mockResolvedValue(undefined);
@@ -81,17 +78,11 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
         <SplashScreen
           query={{ code: 'c-1' }}
           appVersion={async () => ({ version: '2.4.0', buildNumber: null })}
-          createCubit={() =>
-            new SplashCubit(configuration, {
-              preferences: new DataStorage({ secure: false }),
-              countryCode: () => 'IT',
-            })
-          }
         />
       </RouterContext.Provider>
     </SessionServicesContext.Provider>
   );
-  return { ui, replace, calls, configuration };
+  return { ui, replace, calls, configuration, services };
 }
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
@@ -115,10 +106,18 @@ describe('SplashScreen', () => {
     },
   );
 
+  it('under StrictMode runs the start-up calls once and still moves on', async () => {
+    const t = setup();
+    render(<StrictMode>{t.ui}</StrictMode>);
+    await waitFor(() => expect(t.replace).toHaveBeenCalledWith('/onboarding'));
+    expect(t.configuration.versionCalls).toBe(1);
+    expect(t.replace).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused version shows the update alert and goes no further', async () => {
     const alert = vi.spyOn(DialogManager, 'showAlert').mockReturnValue(new Promise(() => {}));
-    const store = vi.spyOn(StoreManager, 'updateLucentaAppFromStore').mockImplementation(() => {});
     const t = setup({ version: [refused] });
+    const store = vi.spyOn(t.services.store, 'updateLucentaAppFromStore').mockImplementation(() => {});
     render(t.ui);
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     const [title, options] = alert.mock.calls[0]!;

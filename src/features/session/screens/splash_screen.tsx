@@ -1,11 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import attentionIcon from '../../../assets/icons/attention_icon.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
-import { StoreManager } from '../../../foundation/platform/store_manager';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
 import { recordSessionError, runDetached } from '../auth_cubit';
@@ -24,8 +21,6 @@ import styles from './splash_screen.module.css';
 export interface SplashScreenProps {
   /** The query of the link that opened the app; null without one. */
   readonly query?: Readonly<Record<string, string>> | null;
-  /** Tests pass their own. */
-  readonly createCubit?: () => SplashCubit;
   readonly appVersion?: () => Promise<AppVersionInfo>;
 }
 
@@ -51,17 +46,15 @@ function AppLogo(): ReactNode {
 }
 
 /** The first page: version check, start-up data, automatic sign-in, then onboarding or home. */
-export function SplashScreen({
-  query = null,
-  createCubit,
-  appVersion = readAppVersion,
-}: SplashScreenProps): ReactNode {
+export function SplashScreen({ query = null, appVersion = readAppVersion }: SplashScreenProps): ReactNode {
   const services = useSessionServices();
   const router = useRouter();
   const mounted = useMountedRef();
-  const cubit = useLocalCubit(createCubit ?? (() => new SplashCubit(services.utilsConfigurationRepository)));
+  const cubit = useLocalCubit(
+    () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
+  );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
-  const started = useRef(false);
+  const startedFor = useRef<SplashCubit | null>(null);
   const signInStarted = useRef(false);
   const navigated = useRef(false);
 
@@ -94,7 +87,7 @@ export function SplashScreen({
             imagePath: attentionIcon,
             message: texts.versionToUpdateAlertMessage,
             labelPrimaryButton: texts.updateCTALabel,
-            onPressed: () => StoreManager.updateLucentaAppFromStore(),
+            onPressed: () => services.store.updateLucentaAppFromStore(),
           });
         }
       });
@@ -106,16 +99,23 @@ export function SplashScreen({
     }
   });
 
+  const statusBar = services.platform.statusBar;
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runDetached(() => cubit.loadUtils());
+    // Started after the commit, so a holder that StrictMode's trial mount closes and replaces at
+    // once never sends the start-up calls; its replacement does, once.
+    if (cubit.isClosed || startedFor.current === cubit) return;
+    const start = setTimeout(() => {
+      if (cubit.isClosed || startedFor.current === cubit) return;
+      startedFor.current = cubit;
+      runDetached(() => cubit.loadUtils());
+    }, 0);
     runDetached(async () => {
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
-    if (Capacitor.isNativePlatform()) StatusBar.setStyle({ style: Style.Dark }).catch(recordSessionError);
-  }, [cubit, appVersion, mounted]);
+    statusBar.setStyle('dark');
+    return () => clearTimeout(start);
+  }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();
   return (

@@ -1,14 +1,16 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../../../design/tabs/tab_controller';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { DataStorage, useMemoryStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
-import { PageController } from './onboarding_pager';
+import { memoryStorage } from '../../../test_support/memory_storage';
+import { PageController } from '../components/pager';
 import { TutorialCubit, TutorialDoneState, TutorialInitialState } from './tutorial_cubit';
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
+let prefs: DataStorage;
 beforeEach(() => {
-  useMemoryStorage();
+  prefs = memoryStorage().preferencesStorage;
 });
 
 function open(cubit: TutorialCubit) {
@@ -20,7 +22,7 @@ function open(cubit: TutorialCubit) {
 
 function setup(isFromProfile = false) {
   const trackState = vi.fn(async () => {});
-  const cubit = new TutorialCubit({ analytics: () => ({ trackState }) });
+  const cubit = new TutorialCubit({ preferences: prefs, analytics: () => ({ trackState }) });
   cubit.isFromProfile = isFromProfile;
   return { cubit, trackState, ...open(cubit) };
 }
@@ -54,9 +56,7 @@ describe('TutorialCubit', () => {
     const { cubit } = setup();
     cubit.closeTutorial();
     await vi.waitFor(async () =>
-      expect(await new DataStorage({ secure: false }).read(StorageKey.tutorialCompleted, 'boolean')).toBe(
-        true,
-      ),
+      expect(await prefs.read(StorageKey.tutorialCompleted, 'boolean')).toBe(true),
     );
   });
 

@@ -6,15 +6,15 @@ import {
   AdobeAnalyticsSection2,
   AdobeAnalyticsStateKey,
 } from '../../../foundation/analytics/adobe_analytics_enums';
-import {
+import type {
   AdobeAnalyticsManager,
-  type TrackStateOptions,
+  TrackStateOptions,
 } from '../../../foundation/analytics/adobe_analytics_manager';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
-import { DataStorage } from '../../../foundation/storage/data_storage';
+import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
-import { PAGE_ANIMATION_MS, type PageController } from './onboarding_pager';
+import { PAGE_ANIMATION_MS, type PageController } from '../components/pager';
 
 /** One page of the tutorial. */
 export class TutorialItem {
@@ -47,8 +47,8 @@ const PAGES: readonly { readonly name: string; readonly level: AdobeAnalyticsSec
 ];
 
 export interface TutorialDeps {
-  readonly preferences?: DataStorage;
-  readonly analytics?: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  readonly preferences: DataStorage;
+  readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
 }
 
 /**
@@ -63,10 +63,10 @@ export class TutorialCubit extends Cubit<TutorialState> {
   private readonly preferences: DataStorage;
   private readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
 
-  constructor(deps: TutorialDeps = {}) {
+  constructor(deps: TutorialDeps) {
     super(new TutorialInitialState());
-    this.preferences = deps.preferences ?? new DataStorage({ secure: false });
-    this.analytics = deps.analytics ?? (() => new AdobeAnalyticsManager());
+    this.preferences = deps.preferences;
+    this.analytics = deps.analytics;
   }
 
   get pageController(): PageController {

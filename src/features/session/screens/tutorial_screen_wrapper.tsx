@@ -7,8 +7,8 @@ import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
+import { announcePageChange, PageController, Pager } from '../components/pager';
 import { useSessionServices } from '../session_services';
-import { announcePageChange, PageController, Pager } from './onboarding_pager';
 import { TutorialDoneState } from './tutorial_cubit';
 import { TutorialScreen } from './tutorial_screen';
 import styles from './tutorial_screen_wrapper.module.css';
@@ -20,7 +20,8 @@ export interface TutorialScreenWrapperProps {
 /** The three pages on reporting a fault, opened from the profile. */
 export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenWrapperProps): ReactNode {
   const router = useRouter();
-  const cubit = useSessionServices().tutorialCubit;
+  const services = useSessionServices();
+  const cubit = services.tutorialCubit;
   // read once: a change of language while the tutorial is shown keeps these pages
   const [items] = useState(() => cubit.getTutorialItems());
   const [controllers] = useState(() => ({
@@ -42,7 +43,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
 
   const onPageChanged = (index: number) => {
     cubit.goToPage(index);
-    announcePageChange(texts.tutorialAnnouncingPageSemantics(index + 1, items.length));
+    announcePageChange(services.semantics, texts.tutorialAnnouncingPageSemantics(index + 1, items.length));
   };
 
   const pages = useMemo(
@@ -51,7 +52,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
   );
 
   return (
-    <div className={styles.screen} data-testid="tutorial-screen">
+    <main className={styles.screen} data-testid="tutorial-screen">
       {isFromProfile ? (
         <div className={styles.backHeader}>
           <FilledBackButton onBack={() => cubit.closeTutorial()} />
@@ -85,7 +86,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -1,14 +1,14 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { SemanticsManager } from '../../../foundation/platform/semantics_manager';
-import styles from './onboarding_pager.module.css';
+import type { SemanticsManager } from '../../../foundation/platform/semantics_manager';
+import styles from './pager.module.css';
 
 /** Flutter's decelerate curve, the carousels' page animation. */
 export const DECELERATE = 'cubic-bezier(0, 0, 0.2, 1)';
 export const PAGE_ANIMATION_MS = 500;
 
 /** Announces a page change to screen readers at the next turn of the event loop, without delay. */
-export function announcePageChange(message: string): void {
-  void SemanticsManager.announceMessage(message, { withDelay: false });
+export function announcePageChange(semantics: SemanticsManager, message: string): void {
+  void semantics.announceMessage(message, { withDelay: false });
 }
 
 /** A share of the page width a swipe must travel to turn the page. */

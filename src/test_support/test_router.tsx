@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
-import { RouteInfo } from '../../foundation/router/models/route_info';
-import { RouteManager } from '../../foundation/router/route_manager';
-import { RouterHost } from '../../foundation/router/router_host';
+import { DialogManager } from '../design/dialogs/dialog_manager';
+import { LocalizationRepository } from '../foundation/l10n/localization_repository';
+import { RouteInfo } from '../foundation/router/models/route_info';
+import { RouteManager } from '../foundation/router/route_manager';
+import { RouterHost } from '../foundation/router/router_host';
 
 /** A router with two plain pages ("/" and "/next"), drawn in the test document. */
 export function renderTestRouter(locale = 'it') {
@@ -13,6 +14,7 @@ export function renderTestRouter(locale = 'it') {
   );
   const manager = new RouteManager(routes, { exitApp: () => {} });
   const delegate = manager.routerDelegate;
+  DialogManager.attach(delegate);
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
   const view = render(createElement(RouterHost, { manager }));
   const names = () => delegate.pages.map((p) => p.page.name);
