@@ -194,9 +194,13 @@ describe('fault reports against the gateway', () => {
     await expect.poll(() => page.getByTestId('attachment-thumb').count(), { timeout: 15_000 }).toBe(2);
 
     // the first send fails: nothing typed or attached is lost, and the same request goes again
-    gateway.on(CASE, { status: 500, body: { code: 500 } }, { body: { code: 200, result: 70011 } });
+    gateway.on(
+      CASE,
+      { status: 503, body: { code: 503, message: 'Servizio non disponibile' } },
+      { body: { code: 200, result: 70011 } },
+    );
     await page.getByTestId('case-send').click();
-    await page.getByText('Qualcosa è andato storto, riprova più tardi').waitFor();
+    await page.getByText('Servizio non disponibile').waitFor();
     await closeDialog(page);
     expect(await page.getByTestId('attachment-thumb').count()).toBe(2);
     expect(await page.getByTestId('case-comment').inputValue()).toBe('La luce lampeggia');
