@@ -201,6 +201,8 @@ describe('reporting a fault from the map', () => {
     await chooseType(page, 'Almeno tre lampioni spenti');
     const question = page.getByText('Ci sono almeno tre lampioni spenti?');
     await question.waitFor();
+    // let the sheet finish sliding in before the finger takes it
+    await page.waitForTimeout(600);
     await dragDown(page, question);
     await expect.poll(() => question.count(), SLOW).toBe(0);
     await page.waitForTimeout(800);
