@@ -10,7 +10,14 @@ import {
   FeedbackRepository,
   MapAssetDetailCaseSection,
 } from '../features/cases';
-import { NewsCubit } from '../features/content';
+import {
+  type ContentServices,
+  FaqRepository,
+  NewsCubit,
+  NewsRepository,
+  NotificationRepository,
+  NotificationsCubit,
+} from '../features/content';
 import {
   Asset,
   AssetRepository,
@@ -28,7 +35,16 @@ import {
   MockVerificationService,
   type VerificationService,
 } from '../features/registration/verification_service';
-import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
+import {
+  AwardRepository,
+  AwardsCubit,
+  ChallengeRepository,
+  ChallengesCubit,
+  GreenapesAuthCubit,
+  GreenapesRepository,
+  type HomeShell,
+  type RewardsServices,
+} from '../features/rewards';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
@@ -51,6 +67,8 @@ import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port'
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
 import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
+import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
 import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
@@ -79,7 +97,15 @@ export type AnalyticsFactory = () => AdobeAnalyticsManager;
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
  */
-export class AppServices implements SessionServices, CasesServices, MapServices, RegistrationServices {
+export class AppServices
+  implements
+    SessionServices,
+    CasesServices,
+    ContentServices,
+    MapServices,
+    RegistrationServices,
+    RewardsServices
+{
   private readonly _made = new Map<ServiceName, unknown>();
 
   constructor(
@@ -125,6 +151,18 @@ export class AppServices implements SessionServices, CasesServices, MapServices,
 
   get authRepository(): AuthRepository {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
+  }
+
+  get newsRepository(): NewsRepository {
+    return this.lazy('newsRepository', () => new NewsRepository(this.networkProvider));
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.lazy('notificationRepository', () => new NotificationRepository(this.networkProvider));
+  }
+
+  get faqRepository(): FaqRepository {
+    return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
   }
 
   get assetRepository(): AssetRepository {
@@ -174,6 +212,33 @@ export class AppServices implements SessionServices, CasesServices, MapServices,
         ? new MockVerificationService()
         : new HttpVerificationService(settings.verifyUrl),
     );
+  }
+
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
+  }
+
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  }
+
+  get qrScanner(): QrScannerPort {
+    return this.lazy('qrScanner', () => new WebQrScanner());
+  }
+
+  get positionPort(): PositionPort {
+    return this.lazy('positionPort', () => new WebPositionPort());
+  }
+
+  /** The home shell's tabs, when the shell is built. */
+  get homeShell(): HomeShell {
+    return this.lazy('homeShell', () => ({
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
   // Device services: the platform's ports and the managers over them.
@@ -341,7 +406,10 @@ export class AppServices implements SessionServices, CasesServices, MapServices,
   }
 
   get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+    return this.lazy(
+      'greenapesAuthCubit',
+      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
+    );
   }
 
   get mapCubit(): MapCubit {
@@ -364,8 +432,34 @@ export class AppServices implements SessionServices, CasesServices, MapServices,
     );
   }
 
+  get notificationsCubit(): NotificationsCubit {
+    return this.lazy(
+      'notificationsCubit',
+      () =>
+        new NotificationsCubit(this.notificationRepository, {
+          show: () => LoaderHelper.show(),
+          hide: () => LoaderHelper.hide(),
+        }),
+    );
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
+  }
+
+  /** The labels held when first read (none before start-up loaded them) fix the news address. */
   get newsCubit(): NewsCubit {
-    return this.lazy('newsCubit', () => new NewsCubit());
+    return this.lazy(
+      'newsCubit',
+      () =>
+        new NewsCubit(this.newsRepository, this.utilsConfigurationRepository.labels, {
+          openExternal: (url) => this.platform.urlOpener.openExternal(url),
+        }),
+    );
   }
 }
 

@@ -7,8 +7,10 @@ import {
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
 import { CasesServicesContext } from '../features/cases';
+import { ContentServicesContext } from '../features/content';
 import { MapServicesContext } from '../features/map';
 import { RegistrationServicesContext } from '../features/registration';
+import { RewardsServicesContext } from '../features/rewards';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -84,11 +86,15 @@ export function ServicesProvider({
       <SessionServicesContext.Provider value={services}>
         <CasesServicesContext.Provider value={services}>
           <MapServicesContext.Provider value={services}>
-            <RegistrationServicesContext.Provider value={services}>
-              <SharedScreensContext.Provider value={screens}>
-                <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
-              </SharedScreensContext.Provider>
-            </RegistrationServicesContext.Provider>
+            <ContentServicesContext.Provider value={services}>
+              <RegistrationServicesContext.Provider value={services}>
+                <RewardsServicesContext.Provider value={services}>
+                  <SharedScreensContext.Provider value={screens}>
+                    <CopyEnvironmentProvider value={copy}>{children}</CopyEnvironmentProvider>
+                  </SharedScreensContext.Provider>
+                </RewardsServicesContext.Provider>
+              </RegistrationServicesContext.Provider>
+            </ContentServicesContext.Provider>
           </MapServicesContext.Provider>
         </CasesServicesContext.Provider>
       </SessionServicesContext.Provider>

@@ -39,7 +39,7 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
     routeHook: () => true,
     navigatorHook: (context) => {
       LoaderHelper.init(context, LOADER_BARRIER_COLOR);
-      DialogManager.attach(context.delegate);
+      DialogManager.attach(context.delegate, services?.platform.announcer ?? null);
     },
   });
 
@@ -80,5 +80,9 @@ export function initApp(app: App, container: HTMLElement): App {
     onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
+  // Browser-test builds only; in every other build this branch and its chunk are left out.
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') {
+    void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));
+  }
   return app;
 }

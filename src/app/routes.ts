@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { AssetCaseDetail } from '../features/cases';
+import { NotificationItem } from '../features/content';
+import { Award, Challenge } from '../features/rewards';
 import { SplashScreen } from '../features/session/screens/splash_screen';
 import { WelcomeScreen } from '../features/session/screens/welcome_screen';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
@@ -197,6 +199,61 @@ export const appScreens: RouteScreens = {
   ),
   OwnCasesScreen: lazyScreen(() =>
     import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen),
+  ),
+  ProfileScreen: lazyScreen(() =>
+    import('../features/content/screens/profile_screen').then((m) => m.ProfileScreen),
+  ),
+  NotificationsScreen: lazyScreen(() =>
+    import('../features/content/screens/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  NotificationDetailScreen: objectScreen(
+    'notification',
+    NotificationItem,
+    lazyScreen(() =>
+      import('../features/content/screens/notification_detail_screen').then(
+        (m) => m.NotificationDetailScreen,
+      ),
+    ),
+  ),
+  FaqsScreen: lazyScreen(() => import('../features/content/screens/faqs_screen').then((m) => m.FaqsScreen)),
+  SettingsScreen: lazyScreen(() =>
+    import('../features/content/screens/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  InviteFriendsScreen: lazyScreen(() =>
+    import('../features/content/screens/invite_friends_screen').then((m) => m.InviteFriendsScreen),
+  ),
+  NewsScreen: lazyScreen(() => import('../features/content/screens/news_screen').then((m) => m.NewsScreen)),
+  ChallengeDetailScreen: objectScreen(
+    'challenge',
+    Challenge,
+    lazyScreen(() =>
+      import('../features/rewards/screens/challenge_detail_screen').then((m) => m.ChallengeDetailScreen),
+    ),
+  ),
+  CodeCameraScreen: lazyScreen(() =>
+    import('../features/rewards/screens/code_camera_screen').then((m) => m.CodeCameraScreen),
+  ),
+  CodeManualScreen: lazyScreen(() =>
+    import('../features/rewards/screens/code_manual_screen').then((m) => m.CodeManualScreen),
+  ),
+  ChallengeWebviewScreen: lazyScreen(() =>
+    import('../features/rewards/screens/challenge_webview_screen').then((m) => m.ChallengeWebviewScreen),
+  ),
+  ChallengesHistoryScreen: lazyScreen(() =>
+    import('../features/rewards/screens/challenges_history_screen').then((m) => m.ChallengesHistoryScreen),
+  ),
+  AwardDetailScreen: objectScreen(
+    'award',
+    Award,
+    lazyScreen(() =>
+      import('../features/rewards/screens/award_detail_screen').then((m) => m.AwardDetailScreen),
+    ),
+  ),
+  AwardCollectScreen: lazyScreen(() =>
+    import('../features/rewards/screens/award_collect_screen').then((m) => m.AwardCollectScreen),
+  ),
+  AwardsHistoryScreen: lazyScreen(() =>
+    import('../features/rewards/screens/awards_history_screen').then((m) => m.AwardsHistoryScreen),
   ),
 };
 

@@ -446,7 +446,7 @@ describe('what the page and the bundle hold', () => {
     gateway.on(STATUS, { status: 500, body: { code: 1500, message: 'Servizio non disponibile' } });
     gateway.on(LOGOUT, { body: { code: 200 } });
     await page.reload();
-    await until(() => sent(LOGOUT).length === 1);
+    await until(() => sent(STATUS).length === 1);
     await welcome(page).waitFor();
     await openForm(page);
     const password = page.getByLabel('Password', { exact: true });
@@ -604,6 +604,8 @@ describe('fault matrix', () => {
         expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe(PASSWORD);
       }
       if (outcome.after === 'welcome') {
+        // the splash after an expiry signs in again with the saved credentials: refuse them now
+        gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
         const close = dialog.getByRole('button', { name: 'OK' });
         if (await close.count()) await close.click();
         await welcome(page).waitFor();
@@ -619,12 +621,12 @@ describe('fault matrix', () => {
     expect(await overlay(page).count()).toBe(0);
     expect(await fatalCrashes(page)).toEqual([]);
     // bounded: one start, one sign-in with its two calls, one renewal per request that met 401,
-    // one sign-out, and the start-up calls again after an expiry
+    // one sign-out, and after an expiry the start again with its sign-in from the saved credentials
     const count = (end: string) => gateway.requests.filter((r) => r.path.endsWith(end)).length;
-    expect(count('/user/login/')).toBeLessThanOrEqual(1);
+    expect(count('/user/login/')).toBeLessThanOrEqual(2);
     expect(count('/oauth/refreshToken/')).toBeLessThanOrEqual(2);
     expect(count('/oauth/logout/')).toBeLessThanOrEqual(1);
-    expect(gateway.requests.length + hung.length).toBeLessThanOrEqual(14);
+    expect(gateway.requests.length + hung.length).toBeLessThanOrEqual(18);
     await context.close();
   });
 });

@@ -27,8 +27,8 @@ export function assistanceNumber(assistance: string | null | undefined): string 
 
 /** The home page: greeting, the way to the map, the user's reports and the customer-service line. */
 export function HomeScreen(): ReactNode {
-  const services = useServices();
   const router = useRouter();
+  const services = useServices();
   useCubitState(services.authCubit);
   const municipal = services.authCubit.isMunicipalutyUser;
   const texts = l10n();

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ProfilePlaceholderPage } from './profile_placeholder_page';
+import { ProfileScreen } from '../../features/content/screens/profile_screen';
 
-/** The shell's profile page: one line to change when the profile arrives. */
-export const ProfilePage: ComponentType = ProfilePlaceholderPage;
+/** The shell's profile page. */
+export const ProfilePage: ComponentType = ProfileScreen;

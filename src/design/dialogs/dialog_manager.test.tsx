@@ -149,8 +149,7 @@ describe('DialogManager snack bar', () => {
 
   it('shows the rich child in place of the text; the title is announced', () => {
     const announcer = new FakeAnnouncer();
-    DialogManager.announcer = announcer;
-    renderTestRouter();
+    renderTestRouter('it', announcer);
     act(() =>
       DialogManager.showSnackBar('Titolo', ToastType.info, { text: 'testo', child: <strong>ricco</strong> }),
     );

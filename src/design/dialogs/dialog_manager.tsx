@@ -43,6 +43,8 @@ export type ModalPage<T> = ReactNode | ((route: OverlayRoute<T>) => ReactNode);
 export const COPY_TOAST_DURATION_MS = 1000;
 
 let attached: RouteDelegate | null = null;
+// Until start-up hands over the platform's, snack bars speak through a live region of their own.
+let announcer: AnnouncerPort = new LiveRegionAnnouncer();
 
 /** The process's router; null before start-up attached it (nothing is shown then, nothing fails). */
 function currentRouter(): RouteDelegate | null {
@@ -76,13 +78,14 @@ function AutoClose({
 export class DialogManager {
   private constructor() {}
 
-  /** Start-up hands over the page stack that dialogs open on (null detaches it). */
-  static attach(router: RouteDelegate | null): void {
+  /**
+   * Start-up hands over the page stack that dialogs open on (null detaches it) and the
+   * announcer that speaks snack bars and the copy toast.
+   */
+  static attach(router: RouteDelegate | null, speaker: AnnouncerPort | null = null): void {
     attached = router;
+    if (speaker) announcer = speaker;
   }
-
-  /** Snack bars and the copy toast are spoken through the app's one live region. */
-  static announcer: AnnouncerPort = new LiveRegionAnnouncer();
 
   /** "Errore!" with the message, or the generic error text; one "OK" button. Settles when closed. */
   static async showErrorDialog(options: { message?: string | null } = {}): Promise<void> {
@@ -154,7 +157,7 @@ export class DialogManager {
 
   /** A snack bar above all pages until its close button is tapped; back does nothing meanwhile. */
   static showSnackBar(title: string, toastType: ToastType, options: SnackBarOptions = {}): void {
-    DialogManager.announcer.announce(options.child || !options.text ? title : `${title}. ${options.text}`);
+    announcer.announce(options.child || !options.text ? title : `${title}. ${options.text}`);
     currentRouter()?.overlay.open<void>({
       kind: 'layer',
       barrierColor: null,
@@ -174,7 +177,7 @@ export class DialogManager {
   /** The "Copiato" toast as a dialog that closes itself (and only itself) after one second. */
   static showToast(): void {
     const deadline = Date.now() + COPY_TOAST_DURATION_MS;
-    DialogManager.announcer.announce(l10n().copiedToastLabel);
+    announcer.announce(l10n().copiedToastLabel);
     void currentRouter()?.showDialog<void>((route) => (
       <AutoClose route={route as OverlayRoute<unknown>} deadline={deadline}>
         <CustomToast />

@@ -22,17 +22,6 @@ export interface CaseMapActions {
   changeTab(tab: AppTab): void;
 }
 
-/** The analytics calls of the fault reports. */
-export type CasesAnalytics = Pick<
-  AdobeAnalyticsManager,
-  | 'trackState'
-  | 'trackSegnalazioneGuastoStart'
-  | 'trackSegnalazioneGuastoStepOK'
-  | 'trackSegnalazioneGuastoStepKO'
-  | 'trackSeguiSegnalazioneStepOK'
-  | 'trackSeguiSegnalazioneStepKO'
->;
-
 /** What the fault reports' screens reach; the app's composition root provides it. */
 export interface CasesServices {
   readonly caseRepository: Pick<
@@ -46,7 +35,7 @@ export interface CasesServices {
   readonly media: MediaPort;
   readonly caseMapActions: CaseMapActions;
   /** A fresh analytics manager per screen or call. */
-  readonly analytics: () => CasesAnalytics;
+  readonly analytics: () => AdobeAnalyticsManager;
   readonly store: Pick<StoreManager, 'leaveReviewInApp' | 'leaveReviewOnStore'>;
 }
 

@@ -25,7 +25,7 @@ export interface MapServices {
   readonly lampCaseSection: ComponentType<{ item: MapLampItem }>;
   /** A fresh analytics manager per screen or call. */
   readonly analytics: () => AdobeAnalyticsManager;
-  readonly store: StoreManager;
+  readonly store: Pick<StoreManager, 'openPlugoraApp'>;
 }
 
 export const MapServicesContext: Context<MapServices | null> = createContext<MapServices | null>(null);

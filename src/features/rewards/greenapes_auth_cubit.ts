@@ -1,9 +1,10 @@
 import { Cubit } from '../../foundation/state/cubit';
+import type { GreenapesRepository } from './challenge_repository';
 
-/** The gamification session's only state: neutral. */
+/** The gamification session's only state: neutral, and every emission of it counts. */
 export class GreenapesAuthInitialState {
   equals(other: unknown): boolean {
-    return other instanceof GreenapesAuthInitialState;
+    return other === this;
   }
 
   toString(): string {
@@ -15,7 +16,8 @@ export type GreenapesAuthState = GreenapesAuthInitialState;
 
 /** Holds no data and sends nothing; reset when the user signs out. */
 export class GreenapesAuthCubit extends Cubit<GreenapesAuthState> {
-  constructor() {
+  /** The repositories are read by the factory and not kept: the back end holds the session. */
+  constructor(_auth?: unknown, _greenapes?: GreenapesRepository) {
     super(new GreenapesAuthInitialState());
   }
 

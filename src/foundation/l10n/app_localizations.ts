@@ -1,5 +1,6 @@
 import type { BiometricsTexts } from './texts/biometrics';
 import type { CasesTexts } from './texts/cases';
+import type { ContentTexts } from './texts/content';
 import type { DialogsTexts } from './texts/dialogs';
 import type { FoundationTexts } from './texts/foundation';
 import type { HomeTexts } from './texts/home';
@@ -8,6 +9,7 @@ import type { MapTexts } from './texts/map';
 import type { NetworkTexts } from './texts/network';
 import type { PlatformTexts } from './texts/platform';
 import type { RegistrationTexts } from './texts/registration';
+import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
 import type { SigninTexts } from './texts/signin';
@@ -26,7 +28,9 @@ export interface AppLocalizations
     CasesTexts,
     MapTexts,
     HomeTexts,
-    RegistrationTexts {
+    ContentTexts,
+    RegistrationTexts,
+    RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
 

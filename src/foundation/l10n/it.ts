@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations';
 import { biometricsIt } from './texts/biometrics';
 import { casesIt } from './texts/cases';
+import { contentIt } from './texts/content';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
 import { homeIt } from './texts/home';
@@ -9,6 +10,7 @@ import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
 import { registrationIt } from './texts/registration';
+import { rewardsIt } from './texts/rewards';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
 import { signinIt } from './texts/signin';
@@ -27,5 +29,7 @@ export const appLocalizationsIt: AppLocalizations = {
   ...casesIt,
   ...mapIt,
   ...homeIt,
+  ...contentIt,
   ...registrationIt,
+  ...rewardsIt,
 };

@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { CapacitorClipboard, type ClipboardPort } from './clipboard_port';
+import { recordPlatformCall } from './platform_records';
 
 export interface ShareAnchor {
   readonly x: number;
@@ -18,8 +21,22 @@ function isCancel(error: unknown): boolean {
   return name === 'AbortError' || /cancel/i.test(message);
 }
 
+/** Whether this browser has a share sheet at all (the Android host always has one). */
+function canShare(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
 export class CapacitorShare implements SharePort {
+  constructor(private readonly clipboard: ClipboardPort = new CapacitorClipboard()) {}
+
   async shareText(text: string, _anchor: ShareAnchor | null): Promise<void> {
+    recordPlatformCall({ sdk: 'share', call: 'shareText', args: { text } });
+    if (!canShare()) {
+      // A browser without a share sheet gets the text on its clipboard, when it allows that.
+      await this.clipboard.writeText(text).catch(() => {});
+      return;
+    }
     // Android anchors the sheet itself; the web share sheet takes no anchor
     try {
       await Share.share({ text });

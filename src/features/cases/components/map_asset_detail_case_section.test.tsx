@@ -1,26 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
+import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { MediaPort } from '../../../foundation/platform/media_port';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { RouterContext } from '../../../foundation/router/router_context';
+import { fakePlatform } from '../../../test_support/fake_platform';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import { type CaseCalls, CaseCubit } from '../case_cubit';
-import { type CasesAnalytics, type CasesServices, CasesServicesContext } from '../cases_services';
+import { type CasesServices, CasesServicesContext } from '../cases_services';
 import { AssetCase } from '../models/asset_case';
 import { AssetCaseDetail } from '../models/asset_case_detail';
 import type { CaseLamp } from '../models/case_lamp';
 import { canAddNewCases, MapAssetDetailCaseSection } from './map_asset_detail_case_section';
 
-const tracker: CasesAnalytics = {
-  trackState: async () => {},
-  trackSegnalazioneGuastoStart: () => {},
-  trackSegnalazioneGuastoStepOK: () => {},
-  trackSegnalazioneGuastoStepKO: () => {},
-  trackSeguiSegnalazioneStepOK: () => {},
-  trackSeguiSegnalazioneStepKO: () => {},
-};
+const tracker = new AdobeAnalyticsManager({
+  sdk: fakePlatform().analytics,
+  storage: memoryStorage().secureStorage,
+});
 
 function lamp(listCase: AssetCase[]): CaseLamp {
   return {

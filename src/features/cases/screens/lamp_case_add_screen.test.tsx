@@ -2,15 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
+import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { MediaPort } from '../../../foundation/platform/media_port';
 import { RouteInfo } from '../../../foundation/router/models/route_info';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterHost } from '../../../foundation/router/router_host';
+import { fakePlatform } from '../../../test_support/fake_platform';
+import { memoryStorage } from '../../../test_support/memory_storage';
 import type { CaseCalls, LampDetailSource } from '../case_cubit';
 import { CaseCubit } from '../case_cubit';
-import { type CasesAnalytics, type CasesServices, CasesServicesContext } from '../cases_services';
+import { type CasesServices, CasesServicesContext } from '../cases_services';
 import type { AddCaseRequest } from '../models/add_case_request';
 import { AssetAllowedCase } from '../models/asset_allowed_case';
 import type { CaseLamp } from '../models/case_lamp';
@@ -65,15 +68,8 @@ function setup(allowed = TYPES) {
     },
   } as Partial<CaseCalls> as CaseCalls;
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
-  const tracker: CasesAnalytics = {
-    trackState: async () => {},
-    trackSegnalazioneGuastoStart: () => {},
-    trackSegnalazioneGuastoStepOK: () => {},
-    trackSegnalazioneGuastoStepKO: () => {},
-    trackSeguiSegnalazioneStepOK: () => {},
-    trackSeguiSegnalazioneStepKO: () => {},
-  };
-  const analytics = () => tracker;
+  const analytics = () =>
+    new AdobeAnalyticsManager({ sdk: fakePlatform().analytics, storage: memoryStorage().secureStorage });
   const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics());
   const services: CasesServices = {
     caseRepository: {

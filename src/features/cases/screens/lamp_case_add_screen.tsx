@@ -88,7 +88,7 @@ export function LampCaseAddScreen(): ReactNode {
       section2: 'nuova segnalazione',
     });
     analytics.trackSegnalazioneGuastoStart(l10n().addCaseScreenTitle);
-  }, [services]);
+  }, [services.analytics]);
 
   useEffect(() => phoneController.subscribe(() => setPhoneText(phoneController.text)), [phoneController]);
 

@@ -28,12 +28,12 @@ import styles from './screens.module.css';
 
 /** Right after a sent case: how did reporting go, one to five stars and a comment. */
 export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): ReactNode {
+  const router = useRouter();
   const services = useCasesServices();
   const cubit = useLocalCubit(() => new StoreRatingCubit(services.feedbackRepository));
   const state = useCubitState(cubit);
   const close = useCloseDialog();
   const mounted = useMountedRef();
-  const router = useRouter();
   const texts = l10n();
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
       .trackState('Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
         section2: 'feedback',
       });
-  }, [services]);
+  }, [services.analytics]);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof StoreRatingCloseState) close();

@@ -40,9 +40,9 @@ function ControlIcon({ src }: { src: string }): ReactNode {
 
 /** The map tab: the map view with its markers, the floating controls and the map's alerts and sheets. */
 export function MapScreen(): ReactNode {
-  const services = useMapServices();
   const router = useRouter();
-  const analytics = services.analytics;
+  const services = useMapServices();
+  const { analytics } = services;
   const cubit = services.mapCubit;
   const state = useCubitState(cubit);
   useCubitState(services.authCubit);

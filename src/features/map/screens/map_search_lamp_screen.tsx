@@ -28,8 +28,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** Finds a lamp by address (then moves the map there) or by the identifier on its pole. */
 export function MapSearchLampScreen(): ReactNode {
-  const { mapCubit } = useMapServices();
   const router = useRouter();
+  const { mapCubit } = useMapServices();
   const texts = l10n();
   const mounted = useMountedRef();
   const [tabs] = useState(() => new TabController(2, 0));

@@ -11,8 +11,6 @@ export interface HomeTexts {
   readonly assistanceCallHomeScreenCTA: string;
   readonly assistanceCallDialogTitle: string;
   readonly assistanceCallDialogDescription: string;
-  readonly profilePlaceholderTitle: string;
-  readonly profilePlaceholderDescription: string;
   readonly homeLogoLabel: string;
 }
 
@@ -29,8 +27,6 @@ export const homeIt: HomeTexts = {
   assistanceCallDialogTitle: 'Hai bisogno di assistenza?',
   assistanceCallDialogDescription:
     'Il servizio clienti è attivo h24 per aiutarti a risolvere tempestivamente le tue richieste.\n\nChiama ora il numero verde, è gratuito.',
-  profilePlaceholderTitle: 'Profilo',
-  profilePlaceholderDescription: 'Il tuo profilo arriverà presto.',
   homeLogoLabel: 'Quelt Lucenta',
 };
 
@@ -48,7 +44,5 @@ export const homeEn: HomeTexts = {
   assistanceCallDialogTitle: 'Hai bisogno di assistenza?',
   assistanceCallDialogDescription:
     'Il servizio clienti è attivo h24 per aiutarti a risolvere tempestivamente le tue richieste.\n\nChiama ora il numero verde, è gratuito.',
-  profilePlaceholderTitle: 'Profile',
-  profilePlaceholderDescription: 'Your profile is coming soon.',
   homeLogoLabel: 'Quelt Lucenta',
 };

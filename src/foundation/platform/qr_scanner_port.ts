@@ -1,0 +1,72 @@
+import { recordPlatformCall } from './platform_records';
+
+/** The answer to the camera permission; `unavailable` when there is no camera to ask for. */
+export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
+
+/** One code read from a frame; a code may come without text. */
+export interface ScannedCode {
+  readonly rawValue: string | null;
+}
+
+/** A running scanner; `stop` releases the camera. */
+export interface ScannerControls {
+  stop(): void;
+}
+
+/** The camera scanner of QR and bar codes, in every format it reads by default. */
+export interface QrScannerPort {
+  requestPermission(): Promise<CameraPermission>;
+  /** Shows the camera in `video` and reports every frame that holds codes. */
+  start(
+    video: HTMLVideoElement,
+    onCapture: (codes: readonly ScannedCode[]) => void,
+  ): Promise<ScannerControls>;
+  /** The app's page of the system settings (where the camera can be allowed again). */
+  openAppSettings(): Promise<void>;
+}
+
+const CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' }, audio: false };
+
+function errorName(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? error.name : '';
+}
+
+/** getUserMedia with the code reader of @zxing/browser. */
+export class WebQrScanner implements QrScannerPort {
+  async requestPermission(): Promise<CameraPermission> {
+    if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia(CAMERA);
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch (error) {
+      const name = errorName(error);
+      if (name === 'NotAllowedError' || name === 'SecurityError') {
+        const state = await navigator.permissions
+          ?.query({ name: 'camera' as PermissionName })
+          .then((s) => s.state)
+          .catch(() => null);
+        return state === 'denied' ? 'permanentlyDenied' : 'denied';
+      }
+      return 'unavailable';
+    }
+  }
+
+  async start(
+    video: HTMLVideoElement,
+    onCapture: (codes: readonly ScannedCode[]) => void,
+  ): Promise<ScannerControls> {
+    // The code reader is large: loaded when a scanner first starts, not with the app.
+    const { BrowserMultiFormatReader } = await import('@zxing/browser');
+    const reader = new BrowserMultiFormatReader();
+    const controls = await reader.decodeFromConstraints(CAMERA, video, (result) => {
+      if (result) onCapture([{ rawValue: result.getText() }]);
+    });
+    return { stop: () => controls.stop() };
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A web page cannot open the system settings; the Android host does it from this record.
+    recordPlatformCall({ sdk: 'permissions', call: 'openAppSettings', args: {} });
+  }
+}
