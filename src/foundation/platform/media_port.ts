@@ -177,17 +177,26 @@ export class WebMediaPort implements MediaPort {
         source: new mb.BlobSource(new Blob([file.bytes as BlobPart], { type: file.mimeType ?? '' })),
         formats: mb.ALL_FORMATS,
       });
-      const output = new mb.Output({ format: new mb.Mp4OutputFormat(), target: new mb.BufferTarget() });
+      const format = new mb.Mp4OutputFormat();
+      const output = new mb.Output({ format, target: new mb.BufferTarget() });
+      const track = await input.getPrimaryVideoTrack();
+      if (track === null) return null;
+      const size = presetSize(track.displayWidth, track.displayHeight);
+      // H.264 where the browser has it, else another codec the MP4 container holds
+      const codec = await mb.getFirstEncodableVideoCodec(
+        ['avc', ...format.getSupportedVideoCodecs().filter((c) => c !== 'avc')],
+        size,
+      );
+      if (codec === null) return null;
       const conversion = await mb.Conversion.init({
         input,
         output,
-        video: (track) => ({
-          ...presetSize(track.displayWidth, track.displayHeight),
-          fit: 'fill' as const,
-          frameRate: MEDIA_SETTINGS.videoFrameRate,
-          codec: 'avc' as const,
-        }),
-        trim: { end: MEDIA_SETTINGS.videoMaxSeconds },
+        video: { ...size, fit: 'fill', frameRate: MEDIA_SETTINGS.videoFrameRate, codec },
+        // recordings are cut at the limit the camera would have stopped at
+        trim:
+          (await input.computeDuration()) > MEDIA_SETTINGS.videoMaxSeconds
+            ? { end: MEDIA_SETTINGS.videoMaxSeconds }
+            : undefined,
       });
       if (!conversion.isValid || conversion.utilizedTracks.every((t) => !t.isVideoTrack())) return null;
       await conversion.execute();
