@@ -41,7 +41,6 @@ export interface MapTexts {
   readonly emptyStateSearchByIdDescription: string;
   readonly emptyStateSearchByIdCTA: string;
   /** Where a lamp's fault reports will show (placeholder of the lamp sheet). */
-  readonly lampCaseSectionPlaceholder: string;
   readonly clusterMarkerLabel: (count: number) => string;
   readonly lampMarkerLabel: (name: string) => string;
   readonly chargingStationMarkerLabel: string;
@@ -94,7 +93,6 @@ export const mapIt: MapTexts = {
   emptyStateSearchByIdDescription:
     'Non abbiamo trovato un ID lampione corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
   emptyStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
-  lampCaseSectionPlaceholder: 'Le segnalazioni di questo lampione arriveranno qui.',
   clusterMarkerLabel: (count) => `Gruppo di ${count} elementi`,
   lampMarkerLabel: (name) => `Lampione ${name}`,
   chargingStationMarkerLabel: 'Stazione di ricarica',
@@ -147,7 +145,6 @@ export const mapEn: MapTexts = {
   emptyStateSearchByIdDescription:
     'Non abbiamo trovato un ID lampione corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
   emptyStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
-  lampCaseSectionPlaceholder: 'This lamp’s fault reports will appear here.',
   clusterMarkerLabel: (count) => `Group of ${count} items`,
   lampMarkerLabel: (name) => `Lamp ${name}`,
   chargingStationMarkerLabel: 'Charging station',
