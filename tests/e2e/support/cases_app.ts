@@ -32,14 +32,16 @@ export async function signInToHome(page: Page, url: string): Promise<void> {
 }
 
 /** From the home page's report card to the map, then a lamp's sheet opened in full. */
-export async function openLampSheet(page: Page, lamp = 'RM010232'): Promise<void> {
+export async function openLampSheet(page: Page, lamp: string | null = null): Promise<void> {
   await page.getByText('Mantieni la tua città illuminata').click();
   await openSheetOnMap(page, lamp);
 }
 
-/** On the map: a lamp's sheet opened in full. */
-export async function openSheetOnMap(page: Page, lamp = 'RM010232'): Promise<void> {
-  const marker = page.locator(`[data-marker-id="${lamp}"]`);
+/** On the map: a lamp's sheet opened in full (the given lamp, or the first single lamp drawn). */
+export async function openSheetOnMap(page: Page, lamp: string | null = null): Promise<void> {
+  const marker = page
+    .locator(lamp === null ? '[data-marker-id^="RM"]' : `[data-marker-id="${lamp}"]`)
+    .first();
   await marker.waitFor({ timeout: 15_000 });
   await marker.click();
   const sheet = page.getByTestId('map-item-detail');
