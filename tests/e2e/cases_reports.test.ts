@@ -217,6 +217,26 @@ describe('reporting a fault from the map', () => {
   });
 });
 
+describe('a lamp too far away', () => {
+  it('answers with its alert', async () => {
+    // well south of the centre: the northern lamps are more than 2 km away
+    const page = await start({ latitude: 41.884, longitude: 12.4906 });
+    await page.getByText('Mantieni la tua città illuminata').click();
+    await page.locator('[data-marker-id]').first().waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Visualizza lista' }).click();
+    await page.getByTestId('lamp-row').first().waitFor();
+    // RM010233 stands about 2.2 km north of the resident
+    await page.getByTestId('lamp-row').filter({ hasText: 'RM010233' }).click();
+    await page.getByTestId('lamp-case-section').waitFor();
+    expect(await page.getByTestId('distance').textContent()).toMatch(/^2([.,]\d+)? ?km$/);
+    await page.getByTestId('add-case').click();
+    await page.getByText('Sei troppo lontano!').waitFor();
+    await shot(page, 'too_far');
+    await noSeriousViolations(page);
+    expect(await topName(page)).toBe('/home');
+  });
+});
+
 describe('drafts and own cases', () => {
   it('saves a draft, finds it under "In bozza", continues it and sends it', async () => {
     const page = await start();
