@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type LaunchOptions, type Page } from 'playwright-core';
-import { lookUpChromium, NO_CHROMIUM } from './chromium_lookup';
+import { type ChromiumLookup, lookUpChromium, NO_CHROMIUM } from './chromium_lookup';
 
 export { NO_CHROMIUM };
 
@@ -17,13 +17,26 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * The packaged Chromium is a headless shell: without a (fake) permission prompt its camera
+ * requests fail as unsupported, and permissions given to a context are not consulted. With a
+ * fake camera it gets the fake prompt, which allows every request; a test of a refused camera
+ * launches its own browser with --use-fake-ui-for-media-stream=deny.
+ */
+function packagedCameraArgs(found: ChromiumLookup, args: readonly string[]): string[] {
+  if (found.source !== 'packaged' || !args.includes('--use-fake-device-for-media-stream')) return [];
+  return args.some((a) => a.startsWith('--use-fake-ui-for-media-stream'))
+    ? []
+    : ['--use-fake-ui-for-media-stream'];
+}
+
 export async function launchBrowser(options: { args?: string[] } = {}): Promise<Browser> {
   const found = lookUpChromium();
   if (!found) throw new Error(NO_CHROMIUM);
   const launch: LaunchOptions = {
     executablePath: found.executablePath,
     headless: true,
-    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
+    args: [...CHROMIUM_ARGS, ...(options.args ?? []), ...packagedCameraArgs(found, options.args ?? [])],
   };
   if (Object.keys(found.env).length > 0) launch.env = { ...process.env, ...found.env };
   return chromium.launch(launch);

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder } from '@zxing/library';
-import { type Browser, chromium } from 'playwright-core';
-import { findChromium, NO_CHROMIUM } from './browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './browser';
 
 /**
  * Writes a Y4M video (grey 4:2:0, a few identical frames) showing a QR code of `text`, for
@@ -30,20 +30,9 @@ export function writeQrY4m(path: string, text: string, width = 640, height = 480
   writeFileSync(path, Buffer.concat([header, frame, frame, frame, frame, frame]));
 }
 
-/** Chromium with a fake camera that films the given Y4M file. */
-export async function launchWithFakeCamera(y4m: string): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(NO_CHROMIUM);
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${y4m}`,
-    ],
+/** Chromium with a fake camera that films the given Y4M file (the packaged one too, with its libraries). */
+export function launchWithFakeCamera(y4m: string): Promise<Browser> {
+  return launchBrowser({
+    args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${y4m}`],
   });
 }
