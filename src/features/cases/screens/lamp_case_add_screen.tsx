@@ -69,6 +69,7 @@ export function LampCaseAddScreen(): ReactNode {
   const services = useCasesServices();
   const { caseCubit, caseMapActions } = services;
   const state = useCubitState(caseCubit);
+  const everStarted = useRef(false);
   const router = useRouter();
   const mounted = useMountedRef();
   const texts = l10n();
@@ -267,7 +268,11 @@ export function LampCaseAddScreen(): ReactNode {
   };
 
   const started = state instanceof CaseStartedState ? state : null;
+  if (started !== null) everStarted.current = true;
   const title = started?.draftId != null ? texts.completeDraftCaseScreenTitle : texts.addCaseScreenTitle;
+  // Opened by a link with no lamp chosen: say so, with a way back. Once a report has started,
+  // the page stays as it is beneath the result and error pages that follow.
+  if (started === null && !everStarted.current) return <GenericErrorScreen title={title} />;
   if (started === null) return <div data-empty-screen="" />;
   const asset = started.asset;
   if (asset === null) return <GenericErrorScreen title={title} />;
