@@ -5,10 +5,13 @@ import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import styles from './sign_up.module.css';
 
-/** Removes the keyboard focus when a tap lands outside a field. */
+/**
+ * Removes the keyboard focus when a tap lands outside a field. A field's options panel counts as
+ * the field: taking the focus there would close the panel before the tap could choose.
+ */
 export function unfocusOutsideFields(event: { target: EventTarget | null }): void {
   const target = event.target;
-  if (target instanceof Element && target.closest('input, textarea, select')) return;
+  if (target instanceof Element && target.closest('input, textarea, select, [role="listbox"]')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
 }
