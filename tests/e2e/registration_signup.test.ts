@@ -23,6 +23,8 @@ const TERMS = '/services/n-auth/lucenta/v1/user/terms/';
 const REGISTER_TERMS = '/services/uid-auth/lucenta/v1/user/Q1/terms/';
 const DELETE = '/services/uid-auth/lucenta/v1/case/Q1/help/';
 const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
+const SOCIAL_SIGNUP = '/services/n-auth/lucenta/v1/social/registration/';
+const ASSOCIATE = '/services/uid-auth/lucenta/v1//social/account/';
 const SHOTS = process.env.SHOTS_DIR ?? '';
 
 let gateway: FakeGateway;
@@ -45,6 +47,8 @@ beforeAll(async () => {
     VITE_API_KEY: API_KEY,
     VITE_CONSENT_MARKETING: 'group:2',
     VITE_CONSENT_PROFILING: 'id:31',
+    // only to open the social link page, which no page of the app opens
+    VITE_E2E_HOOKS: 'true',
   };
   const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
   Object.assign(process.env, env);
@@ -260,6 +264,86 @@ async function checkCodeInUse(page: Page): Promise<void> {
   await continueButton(page).click();
   await page.getByText('Codice fiscale già in uso').waitFor();
 }
+
+// What the identity server sends back when the social identity has no account yet.
+const SOCIAL_RETURN =
+  '/?createAccount.jsp=&id_social=S-77&social=google&socialToken=tok-9' +
+  '&email=anna%40example.it&firstName=Anna&lastName=Bianchi&sessionDataKey=k1';
+
+describe('a social sign-up', () => {
+  it('prefills the steps from the identity, skips the password and sends the identity with its token', async () => {
+    gateway.on(SOCIAL_SIGNUP, { body: { code: 200, result: null } });
+    const { context, page } = await openApp(SOCIAL_RETURN);
+    const email = page.getByLabel('Email (sarà il tuo Account Profilo Darvel)');
+    await email.waitFor();
+    expect(await email.inputValue()).toBe('anna@example.it');
+    await continueButton(page).click();
+    expect(await page.getByLabel('Nome', { exact: true }).inputValue()).toBe('Anna');
+    expect(await page.getByLabel('Cognome').inputValue()).toBe('Bianchi');
+    await continueButton(page).click();
+    await page.locator('[data-testid="signup-nationality"][aria-disabled]').waitFor({ state: 'detached' });
+    await page.getByLabel('Codice Fiscale').fill('BNCNNA85M41F205X');
+    await continueButton(page).click();
+
+    await page.locator('[data-testid="signup-terms-screen"]').waitFor();
+    expect(await page.locator('[data-testid="signup-password-screen"]').count()).toBe(0);
+    await expectAccessible(page);
+    await page.locator('[data-testid="signup-accept"]').click();
+    await page.getByText('È fatta!').waitFor();
+    await expectAccessible(page);
+    await shot(page, 'signup_social_done');
+
+    expect(sent(SIGNUP)).toEqual([]);
+    const signUp = sent(SOCIAL_SIGNUP);
+    expect(signUp).toHaveLength(1);
+    expect(signUp[0]?.method).toBe('POST');
+    expect(signUp[0]?.body).toBe(
+      '{"email":"anna@example.it","firstName":"Anna","lastName":"Bianchi","password":null,"countryCode":"IT",' +
+        '"attributes":[{"country":"IT","claims":[{"name":"personalId","value":"BNCNNA85M41F205X"}]}],' +
+        '"consents":[{"id":11,"group":"1","language":"it","channel":"APP","given":true},' +
+        '{"id":21,"group":"2","language":"it","channel":"APP","given":false},' +
+        '{"id":31,"group":"3","language":"it","channel":"APP","given":false}],' +
+        '"social":{"socialId":"S-77","socialProvider":"google","accessToken":"tok-9"},' +
+        '"metadata":{"processChannel":"APP","language":"it_IT"}}',
+    );
+    await context.close();
+  });
+
+  it('the link page signs in with e-mail and password and links the identity to that account', async () => {
+    gateway.on(
+      ASSOCIATE,
+      { body: { code: 401, message: 'Credenziali non valide' } },
+      { body: { code: 200, result: null } },
+    );
+    const { context, page } = await openApp(SOCIAL_RETURN);
+    await page.getByLabel('Email (sarà il tuo Account Profilo Darvel)').waitFor();
+    await page.waitForFunction(() => window.__e2e !== undefined);
+    await page.evaluate(() => window.__e2e!.push('/signup-login', {}));
+    const screen = page.locator('[data-testid="signup-login-screen"]');
+    await screen.waitFor();
+    const email = screen.getByLabel('Profilo');
+    expect(await email.inputValue()).toBe('anna@example.it');
+    const proceed = screen.locator('[data-testid="signup-continue"]');
+    expect(await proceed.isDisabled()).toBe(true);
+    await screen.getByLabel('Password', { exact: true }).fill('Vecchia1!');
+    await expectAccessible(page);
+    await shot(page, 'signup_login');
+    await proceed.click();
+    await page.getByRole('dialog').getByText('Credenziali non valide').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+    // what was typed stays for a second try
+    expect(await screen.getByLabel('Password', { exact: true }).inputValue()).toBe('Vecchia1!');
+    await proceed.click();
+    await page.getByText('L’utenza è stata correttamente associata al tuo Darvel ID.').waitFor();
+    await expectAccessible(page);
+
+    const requests = sent(ASSOCIATE);
+    expect(requests).toHaveLength(2);
+    expect(requests[1]?.method).toBe('POST');
+    expect(requests[1]?.body).toBe('{"socialId":"S-77","username":"anna@example.it","password":"Vecchia1!"}');
+    await context.close();
+  });
+});
 
 describe('sign-up steps', () => {
   it('going back shows each step as it was left', async () => {
