@@ -1,4 +1,3 @@
-import { BrowserMultiFormatReader } from '@zxing/browser';
 import { recordPlatformCall } from './platform_records';
 
 /** The answer to the camera permission; `unavailable` when there is no camera to ask for. */
@@ -57,6 +56,8 @@ export class WebQrScanner implements QrScannerPort {
     video: HTMLVideoElement,
     onCapture: (codes: readonly ScannedCode[]) => void,
   ): Promise<ScannerControls> {
+    // The code reader is large: it loads when a scan starts, not with the first page.
+    const { BrowserMultiFormatReader } = await import('@zxing/browser');
     const reader = new BrowserMultiFormatReader();
     const controls = await reader.decodeFromConstraints(CAMERA, video, (result) => {
       if (result) onCapture([{ rawValue: result.getText() }]);
