@@ -1,28 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { attach, makeJpeg, newReporterPage, topName } from './support/cases_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { answerSignIn, answerStartUp } from './support/gateway_answers';
 import { type StaticServer, serveStatic } from './support/static_server';
 
 // The fault reports' requests against a stand-in gateway: paths, queries, bodies in their key
 // order, attachments as sent, and the failures the user sees.
 const API_KEY = 'caseskey0123456789';
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const CASE = '/services/uid-auth/lucenta/v1/case/Q1/';
 const DRAFTS = `${CASE}standby/`;
 const DRAFT = `${CASE}standby/90001/`;
 const LAMP = '/services/uid-auth/lucenta/v1/asset/Q1/a0B5g000001003AbC/';
 const DETAIL = `${CASE}70010/`;
 
-const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
 const SERVER_PHOTO =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 const DRAFT_RECORD = {
@@ -69,13 +62,12 @@ const CASE_RECORD = {
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'cases-dist-'));
-  const env: Record<string, string> = {
+  app = await buildApp('cases', {
     VITE_APP_CONFIG: 'production',
     VITE_GATEWAY_URL: gateway.url,
     VITE_CLIENT_ID: 'app-lucen',
@@ -85,24 +77,8 @@ beforeAll(async () => {
     VITE_IDENTITY_URL: 'https://identity.example.test',
     VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/it/it/redirect-social-login-app-lucenta',
     VITE_STORE_URL: 'https://store.example.test',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  });
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -115,32 +91,13 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 beforeEach(() => {
   gateway.reset();
-  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
-  gateway.on(`${CONFIGURATION}wso2Data/`, {
-    body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] },
-  });
-  gateway.on(`${CONFIGURATION}label/`, { body: { code: 200, result: {} } });
-  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-  gateway.on(ACCOUNT, {
-    body: { code: 200, result: [{ name: 'mario', surname: 'rossi', email: 'mario@example.it' }] },
-  });
-  gateway.on(STATUS, {
-    body: {
-      code: 200,
-      result: {
-        terms: [
-          { id: 1, accepted: true },
-          { id: 2, accepted: true },
-        ],
-        city: 'Roma',
-      },
-    },
-  });
+  answerStartUp(gateway);
+  answerSignIn(gateway, { account: { name: 'mario', surname: 'rossi', email: 'mario@example.it' } });
   gateway.on(DRAFTS, { body: { code: 200, result: [DRAFT_RECORD] } });
   gateway.on(DRAFT, { body: { code: 200, result: DRAFT_RECORD } });
   gateway.on(LAMP, { body: { code: 200, result: LAMP_RECORD } });

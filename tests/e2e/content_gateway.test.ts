@@ -1,12 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type ContentPhone, openProfile, openSignedIn, top, topName } from './support/content_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { answerSignIn, answerStartUp } from './support/gateway_answers';
 import { type StaticServer, serveStatic } from './support/static_server';
 
 // The inbox and the news against a fake gateway and a fake news site, as the back end sees them.
@@ -15,16 +13,11 @@ const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'contentsecret0ab';
 const API_KEY = 'contentkey0123456789';
 
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const INBOX = '/services/uid-auth/lucenta/v1/notification/Q1/';
 const MESSAGE = '/services/uid-auth/lucenta/v1/Q1/notification/n-1/';
 const NEWS = '/cerca/notizie';
 const DRAFTS = '/services/uid-auth/lucenta/v1/case/Q1/standby/';
 
-const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
 const ACCEPTED = {
   terms: [
     { id: 1, accepted: true },
@@ -50,14 +43,13 @@ let gateway: FakeGateway;
 let newsSite: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 let phone: ContentPhone | null = null;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
   newsSite = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'content-dist-'));
-  const env: Record<string, string> = {
+  app = await buildApp('content', {
     VITE_APP_CONFIG: 'production',
     VITE_GATEWAY_URL: gateway.url,
     VITE_CLIENT_ID: CLIENT_ID,
@@ -65,24 +57,8 @@ beforeAll(async () => {
     VITE_API_KEY: API_KEY,
     // the test runner's "test" would make a development bundle
     NODE_ENV: 'production',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  });
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -98,22 +74,17 @@ afterAll(async () => {
   await server?.close();
   await gateway?.close();
   await newsSite?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 beforeEach(() => {
   gateway.reset();
   newsSite.reset();
-  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
-  gateway.on(`${CONFIGURATION}wso2Data/`, {
-    body: { code: 200, result: [{ clientId: 'cid', country: 'IT', channel: 'APP' }] },
+  answerStartUp(gateway, {
+    identity: { clientId: 'cid', country: 'IT', channel: 'APP' },
+    labels: { news: `${newsSite.url}${NEWS}?q=lampioni&rows=10` },
   });
-  gateway.on(`${CONFIGURATION}label/`, {
-    body: { code: 200, result: { news: `${newsSite.url}${NEWS}?q=lampioni&rows=10` } },
-  });
-  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-  gateway.on(ACCOUNT, { body: { code: 200, result: [{ name: 'mario', surname: 'rossi', uniqueId: 'Q1' }] } });
-  gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+  answerSignIn(gateway, { account: { name: 'mario', surname: 'rossi', uniqueId: 'Q1' }, status: ACCEPTED });
 });
 
 function sent(path: string, method?: string): RecordedRequest[] {

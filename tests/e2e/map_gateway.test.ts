@@ -1,11 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { answerSignIn, answerStartUp } from './support/gateway_answers';
 import { mapZoom, markers, newMapPage, ROME, zoomBy } from './support/map_app';
 import { type StaticServer, serveStatic } from './support/static_server';
 
@@ -16,16 +14,11 @@ const CLIENT_SECRET = 'mapsecret0ab';
 const API_KEY = 'mapkey0123456789';
 const PLACES_KEY = 'placeskey0123';
 
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const ASSETS = '/services/uid-auth/lucenta/v1/Q1/asset/';
 const STATIONS = '/services/uid-auth/lucenta/v1/charging/station/';
 const MUNICIPALITY = '/services/uid-auth/lucenta/v1/municipality/Q1/check/';
 const GEOCODE = '/places/geocode/json';
 
-const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
 const CREDENTIALS: [string, string][] = [
   ['client_id', CLIENT_ID],
   ['client_secret', CLIENT_SECRET],
@@ -45,13 +38,12 @@ const LAMPS = [lamp('L1', 41.9009, 12.4906), lamp('L2', 41.9016, 12.4917), lamp(
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'map-dist-gateway-'));
-  const env: Record<string, string> = {
+  app = await buildApp('map-gateway', {
     VITE_APP_CONFIG: 'production',
     VITE_GATEWAY_URL: gateway.url,
     VITE_CLIENT_ID: CLIENT_ID,
@@ -63,24 +55,8 @@ beforeAll(async () => {
     VITE_IDENTITY_URL: 'https://identity.example.test',
     VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/redirect',
     VITE_STORE_URL: 'https://store.example.test',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  });
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -88,7 +64,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 afterEach(async () => {
@@ -98,25 +74,8 @@ afterEach(async () => {
 
 beforeEach(() => {
   gateway.reset();
-  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
-  gateway.on(`${CONFIGURATION}wso2Data/`, {
-    body: { code: 200, result: [{ clientId: 'c', country: 'IT', channel: 'APP' }] },
-  });
-  gateway.on(`${CONFIGURATION}label/`, { body: { code: 200, result: {} } });
-  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-  gateway.on(ACCOUNT, { body: { code: 200, result: [{ name: 'mario', surname: 'rossi', uniqueId: 'Q1' }] } });
-  gateway.on(STATUS, {
-    body: {
-      code: 200,
-      result: {
-        terms: [
-          { id: 1, accepted: true },
-          { id: 2, accepted: true },
-        ],
-        city: 'Roma',
-      },
-    },
-  });
+  answerStartUp(gateway, { identity: { clientId: 'c', country: 'IT', channel: 'APP' } });
+  answerSignIn(gateway, { account: { name: 'mario', surname: 'rossi', uniqueId: 'Q1' } });
   gateway.on(GEOCODE, {
     body: { status: 'OK', results: [{ address_components: [{ long_name: 'Roma', types: ['locality'] }] }] },
   });

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, startFakeGateway } from './support/fake_gateway';
 import { type StaticServer, serveStatic } from './support/static_server';
 
@@ -18,36 +15,23 @@ const REFRESH = '/services/uid-auth/lucenta/v1/Q-77/oauth/refreshToken/';
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 
 beforeAll(async () => {
   // The gateway's port comes first: the build bakes its address in.
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'lucenta-network-harness-'));
-  const env = {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
-    VITE_CLIENT_ID: CLIENT_ID,
-    VITE_CLIENT_SECRET: CLIENT_SECRET,
-    VITE_API_KEY: API_KEY,
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: resolve('tests/e2e/network_harness'),
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  app = await buildApp(
+    'network-harness',
+    {
+      VITE_APP_CONFIG: 'production',
+      VITE_GATEWAY_URL: gateway.url,
+      VITE_CLIENT_ID: CLIENT_ID,
+      VITE_CLIENT_SECRET: CLIENT_SECRET,
+      VITE_API_KEY: API_KEY,
+    },
+    { harness: 'tests/e2e/network_harness' },
+  );
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 });
 
@@ -55,7 +39,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 describe('a production build', () => {

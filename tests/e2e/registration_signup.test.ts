@@ -1,18 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { answerStartUp } from './support/gateway_answers';
 import { type StaticServer, serveStatic } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'signupsecret0ab';
 const API_KEY = 'signupkey0123456789';
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
 const VERIFY = '/services/v0/usrmng/user/verify-code';
 const CONSENT = '/services/n-auth/lucenta/v1/user/consent/';
 const SIGNUP = '/services/n-auth/lucenta/v1/user/';
@@ -30,12 +28,11 @@ const SHOTS = process.env.SHOTS_DIR ?? '';
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'core-dist-signup-'));
-  const env: Record<string, string> = {
+  app = await buildApp('signup', {
     // the test runner's NODE_ENV would give React's development build
     NODE_ENV: 'production',
     VITE_APP_CONFIG: 'production',
@@ -49,24 +46,8 @@ beforeAll(async () => {
     VITE_CONSENT_PROFILING: 'id:31',
     // only to open the social link page, which no page of the app opens
     VITE_E2E_HOOKS: 'true',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  });
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -74,7 +55,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 const WSO2 = {
@@ -90,9 +71,7 @@ const WSO2 = {
 
 beforeEach(() => {
   gateway.reset();
-  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
-  gateway.on(`${CONFIGURATION}wso2Data/`, { body: { code: 200, result: [WSO2] } });
-  gateway.on(`${CONFIGURATION}label/`, { body: { code: 200, result: {} } });
+  answerStartUp(gateway, { identity: WSO2 });
   gateway.on(VERIFY, { body: { exists: false } });
   gateway.on(CONSENT, (request) => {
     const group = request.query.find(([key]) => key === 'group')?.[1];

@@ -1,12 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { answerSignIn, answerStartUp, STATUS } from './support/gateway_answers';
 import { launchWithFakeCamera, writeQrY4m } from './support/rewards_camera';
 import { type StaticServer, serveStatic } from './support/static_server';
 
@@ -19,10 +20,6 @@ const CREDENTIALS: [string, string][] = [
   ['client_secret', CLIENT_SECRET],
 ];
 
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const VERIFY = '/api/lucen/v2/greenapes/secret/code';
 const COLLECT = '/api/lucen/v2/greenapes/secret/code/collect';
 const COMPLETED = '/api/lucen/v2/greenapes/challenge/completed';
@@ -46,12 +43,11 @@ const TRASH_CHALLENGE: Json = {
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'rewards-dist-'));
-  const env: Record<string, string> = {
+  app = await buildApp('rewards', {
     VITE_APP_CONFIG: 'production',
     VITE_GATEWAY_URL: gateway.url,
     VITE_CLIENT_ID: CLIENT_ID,
@@ -63,25 +59,9 @@ beforeAll(async () => {
     VITE_STORE_URL: 'https://store.example.test',
     VITE_WEB_ALLOWED_HOSTS: 'esempio.it',
     VITE_E2E_HOOKS: 'true',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir: join(outDir, 'dist'), emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(join(outDir, 'dist'));
-  const y4m = join(outDir, 'qr.y4m');
+  });
+  server = await serveStatic(app.dir);
+  const y4m = join(app.root, 'qr.y4m');
   writeQrY4m(y4m, CODE);
   browser = await launchWithFakeCamera(y4m);
 }, 240_000);
@@ -90,39 +70,14 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
 
 beforeEach(() => {
   gateway.reset();
-  gateway.on(`${CONFIGURATION}version/`, { body: { code: 200 } });
-  gateway.on(`${CONFIGURATION}wso2Data/`, {
-    body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] },
-  });
-  gateway.on(`${CONFIGURATION}label/`, { body: { code: 200, result: {} } });
-  gateway.on(LOGIN, {
-    body: {
-      code: 200,
-      result: { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' },
-    },
-  });
-  gateway.on(ACCOUNT, {
-    body: {
-      code: 200,
-      result: [{ name: 'mario', surname: 'rossi', email: 'mario@example.it', uniqueId: 'Q1' }],
-    },
-  });
-  gateway.on(STATUS, {
-    body: {
-      code: 200,
-      result: {
-        terms: [
-          { id: 1, accepted: true },
-          { id: 2, accepted: true },
-        ],
-        city: 'Roma',
-      },
-    },
+  answerStartUp(gateway);
+  answerSignIn(gateway, {
+    account: { name: 'mario', surname: 'rossi', email: 'mario@example.it', uniqueId: 'Q1' },
   });
   gateway.on(LINKED, { body: { code: 200, result: [] } });
 });
@@ -192,7 +147,7 @@ describe('challenges against the gateway', () => {
     const { context, page } = await signedIn();
     await openChallenge(page, TRASH_CHALLENGE);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: join(outDir, '..', 'rewards_challenge_detail.png'), fullPage: true });
+    await page.screenshot({ path: join(tmpdir(), 'rewards_challenge_detail.png'), fullPage: true });
     await page.getByTestId('recurrent-tile').click();
     await page
       .getByText('Posiziona il QR code presente nel punto di raccolta all’interno del riquadro.')
@@ -273,7 +228,7 @@ describe('challenges against the gateway', () => {
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByLabel('Codice del biglietto').fill('12 34');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: join(outDir, '..', 'rewards_code_manual.png') });
+    await page.screenshot({ path: join(tmpdir(), 'rewards_code_manual.png') });
     await confirm.click();
     await page.getByText('Il codice non è corretto. Verifica e riprova.').waitFor();
     expect(await page.getByText('Codice sconosciuto').count()).toBe(0);
@@ -304,7 +259,7 @@ describe('awards against the gateway', () => {
     await dialog.getByRole('button', { name: 'Chiudi' }).click();
     expect(await page.getByRole('button', { name: 'OTTIENI PREMIO' }).isDisabled()).toBe(true);
     expect(await page.getByText('Ne restano solo 158').count()).toBe(1);
-    await page.screenshot({ path: join(outDir, '..', 'rewards_award_detail.png') });
+    await page.screenshot({ path: join(tmpdir(), 'rewards_award_detail.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('filled-back-button').click();
 
@@ -327,7 +282,7 @@ describe('awards against the gateway', () => {
     await page.getByRole('heading', { name: 'Conferma il tuo indirizzo' }).waitFor();
     expect(await page.getByLabel('Email').inputValue()).toBe('mario@example.it');
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: join(outDir, '..', 'rewards_award_collect.png') });
+    await page.screenshot({ path: join(tmpdir(), 'rewards_award_collect.png') });
     await page.getByRole('button', { name: 'RICHIEDI PREMIO' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Errore!').waitFor();
@@ -366,7 +321,7 @@ describe('histories in two time zones', () => {
       expect(await item.textContent()).toContain('1 punto');
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({
-        path: join(outDir, '..', `rewards_challenges_history_${timezoneId.replace('/', '_')}.png`),
+        path: join(tmpdir(), `rewards_challenges_history_${timezoneId.replace('/', '_')}.png`),
       });
       expectGatewayCall(sent(COMPLETED)[0]!, 'GET', CREDENTIALS);
 

@@ -1,11 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import {
+  ACCEPTED,
+  ACCOUNT,
+  answerSignIn,
+  answerStartUp,
+  LABELS,
+  LOGIN,
+  STATUS,
+  TOKEN,
+  VERSION,
+  WSO2,
+} from './support/gateway_answers';
 import { type StaticServer, serveStatic } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
@@ -16,38 +25,21 @@ const IDENTITY = 'https://identity.example.test';
 const REDIRECT = 'https://shop.example.test/it/it/redirect-social-login-app-lucenta';
 const BASIC = `Basic ${Buffer.from(`${CLIENT_ID}:${CLIENT_SECRET}`).toString('base64')}`;
 
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const VERSION = `${CONFIGURATION}version/`;
-const WSO2 = `${CONFIGURATION}wso2Data/`;
-const LABELS = `${CONFIGURATION}label/`;
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
 const CONVERT = '/services/n-auth/lucenta/v1/oauth/token/convert/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
 const REFRESH = '/services/uid-auth/lucenta/v1/Q1/oauth/refreshToken/';
 const REFRESH_AT_START = '/services/uid-auth/lucenta/v1//oauth/refreshToken/';
 const RECOVER = '/services/n-auth/lucenta/v1/recover/account/';
 
-const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
-const ACCEPTED = {
-  terms: [
-    { id: 1, accepted: true },
-    { id: 2, accepted: true },
-  ],
-  city: 'Roma',
-};
-
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 
 beforeAll(async () => {
   // The gateway's port comes first: the build bakes its address in.
   gateway = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'core-dist-session-'));
-  const env: Record<string, string> = {
+  app = await buildApp('session', {
     VITE_APP_CONFIG: 'production',
     VITE_GATEWAY_URL: gateway.url,
     VITE_CLIENT_ID: CLIENT_ID,
@@ -57,24 +49,8 @@ beforeAll(async () => {
     VITE_IDENTITY_URL: IDENTITY,
     VITE_SOCIAL_REDIRECT_URL: REDIRECT,
     VITE_STORE_URL: 'https://store.example.test',
-  };
-  const saved = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  });
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -82,15 +58,8 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
   await gateway?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
-
-/** The start-up calls answered, the onboarding already seen. */
-function startUp(): void {
-  gateway.on(VERSION, { body: { code: 200 } });
-  gateway.on(WSO2, { body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] } });
-  gateway.on(LABELS, { body: { code: 200, result: {} } });
-}
 
 async function openApp(
   path = '/',
@@ -126,16 +95,12 @@ async function signIn(page: Page, password = 'Segreta1!'): Promise<void> {
 
 beforeEach(() => {
   gateway.reset();
-  startUp();
+  answerStartUp(gateway);
 });
 
 describe('session in the browser', () => {
   it('signs in with the exact requests and keeps the session', async () => {
-    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-    gateway.on(ACCOUNT, {
-      body: { code: 200, result: [{ name: 'mario', surname: 'rossi', uniqueId: 'Q1' }] },
-    });
-    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    answerSignIn(gateway, { account: { name: 'mario', surname: 'rossi', uniqueId: 'Q1' } });
     const { context, page } = await openApp();
     await signIn(page);
     await until(() => sent(STATUS).length === 1);
@@ -174,7 +139,7 @@ describe('session in the browser', () => {
 
     // a new start signs in again from the stored session, without a sign-in request
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
     gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
     await page.reload();
@@ -286,9 +251,7 @@ describe('session in the browser', () => {
 
 describe('expired session', () => {
   it('start-up calls meeting 401 before the stored session is loaded do not expire it', async () => {
-    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
-    gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+    answerSignIn(gateway, { account: { uniqueId: 'Q1' } });
     const { context, page } = await openApp();
     await signIn(page);
     await until(() => sent(STATUS).length === 1);
@@ -296,7 +259,7 @@ describe('expired session', () => {
     // the next start: the two start-up calls that carry no version both meet 401 at once, sent
     // with the client's own authorisation, before any session is held
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     gateway.on(WSO2, { status: 401, body: { code: 401 } });
     gateway.on(LABELS, { status: 401, body: { code: 401 } });
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });

@@ -1,12 +1,23 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { launchBrowser, newPhonePage } from './support/browser';
+import { type BuiltApp, buildApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import {
+  ACCEPTED,
+  ACCOUNT,
+  answerSignIn,
+  answerStartUp,
+  LABELS,
+  LOGIN,
+  STATUS,
+  TOKEN,
+  VERSION,
+  WSO2,
+} from './support/gateway_answers';
 import { type StaticServer, serveStatic } from './support/static_server';
 
 // The session's calls against a gateway that answers badly: a production build pointed at it.
@@ -23,24 +34,9 @@ const CANARY = 'canary-b7f1e2d9c4a8';
 // The default toll-free number of the settings (this build sets none).
 const DEFAULT_SUPPORT = '800 901 050';
 
-const CONFIGURATION = '/services/n-auth/v1/configuration/';
-const VERSION = `${CONFIGURATION}version/`;
-const WSO2 = `${CONFIGURATION}wso2Data/`;
-const LABELS = `${CONFIGURATION}label/`;
-const LOGIN = '/services/n-auth/lucenta/v1/user/login/';
-const ACCOUNT = '/services/uid-auth/lucenta/v1/user/Q1/account/';
-const STATUS = '/services/uid-auth/lucenta/v1/user/Q1/status/';
 const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
 const REFRESH = '/services/uid-auth/lucenta/v1/Q1/oauth/refreshToken/';
 
-const TOKEN = { access_token: 'acc-1', refreshToken: 'ref-1', id_token: 'id-1', queltId: 'Q1' };
-const ACCEPTED = {
-  terms: [
-    { id: 1, accepted: true },
-    { id: 2, accepted: true },
-  ],
-  city: 'Roma',
-};
 const EMAIL = 'mario@example.it';
 const PASSWORD = 'Segreta1!';
 
@@ -48,49 +44,31 @@ let gateway: FakeGateway;
 let elsewhere: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let outDir: string;
+let app: BuiltApp;
 
 beforeAll(async () => {
   gateway = await startFakeGateway();
   elsewhere = await startFakeGateway();
-  outDir = mkdtempSync(join(tmpdir(), 'core-dist-road-'));
-  const env: Record<string, string> = {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
-    VITE_CLIENT_ID: CLIENT_ID,
-    VITE_CLIENT_SECRET: CLIENT_SECRET,
-    VITE_API_KEY: API_KEY,
-    VITE_IDENTITY_URL: IDENTITY,
-    VITE_SOCIAL_REDIRECT_URL: REDIRECT,
-    VITE_WEB_ALLOWED_HOSTS: 'pages.example.test',
-    VITE_ROAD_CANARY: CANARY,
-  };
-  const saved = Object.fromEntries(
-    [...Object.keys(env), 'VITE_SUPPORT_NUMBER'].map((key) => [key, process.env[key]]),
+  app = await buildApp(
+    'road',
+    {
+      VITE_APP_CONFIG: 'production',
+      VITE_GATEWAY_URL: gateway.url,
+      VITE_CLIENT_ID: CLIENT_ID,
+      VITE_CLIENT_SECRET: CLIENT_SECRET,
+      VITE_API_KEY: API_KEY,
+      VITE_IDENTITY_URL: IDENTITY,
+      VITE_SOCIAL_REDIRECT_URL: REDIRECT,
+      VITE_WEB_ALLOWED_HOSTS: 'pages.example.test',
+      VITE_ROAD_CANARY: CANARY,
+      // the settings' default toll-free number is what this build shows
+      VITE_SUPPORT_NUMBER: undefined,
+    },
+    {
+      pages: { storm: 'tests/e2e/session_road/storm.html' },
+    },
   );
-  Object.assign(process.env, env);
-  delete process.env.VITE_SUPPORT_NUMBER;
-  try {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: resolve('.'),
-      logLevel: 'warn',
-      envDir: outDir,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: {
-          input: { app: resolve('index.html'), storm: resolve('tests/e2e/session_road/storm.html') },
-        },
-      },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
-  server = await serveStatic(outDir);
+  server = await serveStatic(app.dir);
   browser = await launchBrowser();
 }, 180_000);
 
@@ -99,27 +77,19 @@ afterAll(async () => {
   await server?.close();
   await gateway?.close();
   await elsewhere?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  app?.remove();
 });
-
-function startUp(): void {
-  gateway.on(VERSION, { body: { code: 200 } });
-  gateway.on(WSO2, { body: { code: 200, result: [{ clientId: 'cid-9', country: 'IT', channel: 'APP' }] } });
-  gateway.on(LABELS, { body: { code: 200, result: {} } });
-}
 
 /** The sign-in and the after-sign-in calls answered well. */
 function signInAnswers(): void {
-  gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
-  gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
-  gateway.on(STATUS, { body: { code: 200, result: ACCEPTED } });
+  answerSignIn(gateway, { account: { uniqueId: 'Q1' } });
   gateway.on(LOGOUT, { body: { code: 200 } });
 }
 
 beforeEach(() => {
   gateway.reset();
   elsewhere.reset();
-  startUp();
+  answerStartUp(gateway);
 });
 
 async function openApp(
@@ -234,7 +204,7 @@ describe('the 401 road', () => {
     await signIn(page);
     await dialogWith(page, 'Servizio non disponibile').waitFor();
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     gateway.on(LOGIN, { status: 401, body: { code: 401 } });
     await page.reload();
     await welcome(page).waitFor();
@@ -260,7 +230,7 @@ describe('the 401 road', () => {
 
     // the next start reads the stored id back and puts it in the identity header
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     signInAnswers();
     await page.reload();
     const expired = dialogWith(page, 'Sessione scaduta!');
@@ -429,7 +399,7 @@ describe('what the page and the bundle hold', () => {
         const path = join(dir, name);
         return statSync(path).isDirectory() ? files(path) : [path];
       });
-    const scripts = files(outDir).filter((f) => f.endsWith('.js'));
+    const scripts = files(app.dir).filter((f) => f.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((f) => readFileSync(f, 'utf8').includes(CANARY))).toEqual([]);
     expect(scripts.some((f) => readFileSync(f, 'utf8').includes(gateway.url))).toBe(true);
@@ -443,7 +413,7 @@ describe('what the page and the bundle hold', () => {
     await welcome(page).waitFor({ state: 'detached' });
     // the next start fails after the stored session: back to the welcome page, credentials kept
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1' }] } });
     gateway.on(STATUS, { status: 500, body: { code: 1500, message: 'Servizio non disponibile' } });
     gateway.on(LOGOUT, { body: { code: 200 } });
@@ -650,7 +620,7 @@ describe('401 storm', () => {
     await welcome(page).waitFor({ state: 'detached' });
     // from now on every call of the session meets 401, the refresh and the sign-in too
     gateway.reset();
-    startUp();
+    answerStartUp(gateway);
     const storm = Array.from({ length: 6 }, (_, i) => `/services/uid-auth/lucenta/v1/user/Q1/storm${i}/`);
     for (const path of [...storm, REFRESH, LOGIN, LOGOUT])
       gateway.on(path, { status: 401, body: { code: 401 } });
