@@ -7,10 +7,13 @@ export function removeFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** A field's options panel counts as the field: blurring there would close it before the tap chooses. */
+const INSIDE_FIELD = `${FIELDS}, [role="listbox"]`;
+
 /** A tap outside a text field takes the keyboard away: give it to a container's onPointerDown. */
 export function blurOnOutsideTap(event: { target: EventTarget | null }): void {
   const target = event.target;
-  if (target instanceof Element && target.closest(FIELDS)) return;
+  if (target instanceof Element && target.closest(INSIDE_FIELD)) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active.matches(FIELDS)) active.blur();
 }

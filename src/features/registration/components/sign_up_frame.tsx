@@ -1,20 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, type QueltFormController } from '../../../design/text_field/quelt_form';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import styles from './sign_up.module.css';
-
-/**
- * Removes the keyboard focus when a tap lands outside a field. A field's options panel counts as
- * the field: taking the focus there would close the panel before the tap could choose.
- */
-export function unfocusOutsideFields(event: { target: EventTarget | null }): void {
-  const target = event.target;
-  if (target instanceof Element && target.closest('input, textarea, select, [role="listbox"]')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
-}
 
 export interface SignUpFrameProps {
   readonly title?: string;
@@ -38,7 +28,7 @@ export function SignUpFrame({
 }: SignUpFrameProps): ReactNode {
   const router = useRouter();
   return (
-    <div className={styles.root} onPointerDown={unfocusOutsideFields} data-testid={testId}>
+    <div className={styles.root} onPointerDown={blurOnOutsideTap} data-testid={testId}>
       <ScreenWithFilledBackIconSkeleton
         title={title ?? l10n().registrationFlowTitle}
         subtitle={subtitle}

@@ -1,8 +1,9 @@
-import { type PointerEvent, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
@@ -20,12 +21,6 @@ import {
 } from '../award_collect_cubit';
 import styles from '../components/rewards.module.css';
 import { useRewardsServices } from '../rewards_services';
-
-function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  if ((event.target as HTMLElement).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
 
 /** The address the award's code is sent to, then the collection. */
 export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode {
@@ -80,7 +75,7 @@ export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode 
   });
 
   return (
-    <div className={styles.root} onPointerDown={unfocusOutsideFields}>
+    <div className={styles.root} onPointerDown={blurOnOutsideTap}>
       <ScreenWithFilledBackIconSkeleton
         title={texts.awardCollectScreenTitle}
         body={

@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import infoIcon from '../../../assets/icons/info_icon.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -10,6 +10,7 @@ import {
 import { Popover } from '../../../design/cards/popover';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
+import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
@@ -24,12 +25,6 @@ import {
 } from '../challenge_code_cubit';
 import styles from '../components/rewards.module.css';
 import { useRewardsServices } from '../rewards_services';
-
-function unfocusOutsideFields(event: PointerEvent<HTMLElement>): void {
-  if ((event.target as HTMLElement).closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
 
 /** Typing the code when the camera cannot read it. */
 export function CodeManualScreen({ isFromTrashChallenge }: { isFromTrashChallenge: boolean }): ReactNode {
@@ -49,7 +44,7 @@ export function CodeManualScreen({ isFromTrashChallenge }: { isFromTrashChalleng
 
   const trash = isFromTrashChallenge;
   return (
-    <div className={styles.root} onPointerDown={unfocusOutsideFields}>
+    <div className={styles.root} onPointerDown={blurOnOutsideTap}>
       <ScreenWithFilledBackIconSkeleton
         title={texts.codeManualScreenTitle}
         body={
