@@ -1,35 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { newMapPage, ROME, signIn } from './map_app';
 
 /** Near the mock lamps, in the centre of Rome. */
-export const NEAR_LAMPS = { latitude: 41.9009, longitude: 12.4906 };
+export const NEAR_LAMPS = ROME;
 
 /** A phone-sized page in Italian whose position is fixed. */
-export async function newReporterPage(
+export function newReporterPage(
   browser: Browser,
   position: { latitude: number; longitude: number } = NEAR_LAMPS,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'it-IT',
-    geolocation: position,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  return { context, page };
+  return newMapPage(browser, { position });
 }
 
 /** First start: skip the onboarding and sign in with the form, landing on the home page. */
-export async function signInToHome(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.getByTestId('onboarding-screen').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Salta' }).click();
-  await page.getByTestId('welcome-login').click();
-  await page.getByTestId('login-form-email').fill('mario.rossi@example.it');
-  await page.getByTestId('login-form-password').fill('segreta');
-  await page.getByTestId('login-form-email').press('Enter');
-  await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
-}
+export const signInToHome = signIn;
 
 /** From the home page's report card to the map, then a lamp's sheet opened in full. */
 export async function openLampSheet(page: Page, lamp: string | null = null): Promise<void> {

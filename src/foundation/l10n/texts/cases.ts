@@ -5,7 +5,6 @@ export interface CasesTexts {
   readonly caseTypeOpenLabel: string;
   readonly caseTypeOnHoldLabel: string;
   readonly caseTypeClosedLabel: string;
-  readonly enableLocalizationAlertDescription: string;
   readonly tooFarToAddCaseAlertTitle: string;
   readonly tooFarToAddCaseAlertDescription: string;
   readonly cannotAddCaseToastLabel1: string;
@@ -89,7 +88,6 @@ export interface CasesTexts {
   readonly additionalNotesSectionTitleCaseDetailScreen: string;
   readonly findOwnedCasesLabelLampCaseDetailScreenFooter: string;
   readonly findFollowedCasesLabelLampCaseDetailScreenFooter: string;
-  readonly yourCasesCTALabel: string;
   readonly attachmentsSectionTitleCaseDetailScreen: string;
   readonly attachmentsSectionEmptyStateCaseDetailScreen: string;
   readonly confirmCaseSectionTitleCaseDetailScreen: string;
@@ -111,7 +109,6 @@ export interface CasesTexts {
   readonly draftCasesTabEmptyStateLabel: string;
   readonly sentCasesTabEmptyStateLabel: string;
   readonly followedCasesTabEmptyStateLabel: string;
-  readonly tapTwiceToOpemSemanticsHint: string;
   readonly completeDraftCaseBoxCTA: string;
 }
 
@@ -120,8 +117,6 @@ export const casesIt: CasesTexts = {
   caseTypeOpenLabel: 'In lavorazione',
   caseTypeOnHoldLabel: 'In sospeso',
   caseTypeClosedLabel: 'Chiuso',
-  enableLocalizationAlertDescription:
-    'Consenti l’accesso alla localizzazione per utilizzare tutte le funzionalità dell’app.',
   tooFarToAddCaseAlertTitle: 'Sei troppo lontano!',
   tooFarToAddCaseAlertDescription:
     'Ricordati di restare entro il raggio di 2 km dal lampione per effettuare una segnalazione.',
@@ -219,7 +214,6 @@ export const casesIt: CasesTexts = {
     'Puoi trovare le segnalazioni che hai aperto nella sezione del Profilo ',
   findFollowedCasesLabelLampCaseDetailScreenFooter:
     'Puoi trovare le segnalazioni che decidi di seguire nella sezione del Profilo ',
-  yourCasesCTALabel: 'Le mie segnalazioni',
   attachmentsSectionTitleCaseDetailScreen: 'Allegati',
   attachmentsSectionEmptyStateCaseDetailScreen: 'Nessun allegato',
   confirmCaseSectionTitleCaseDetailScreen: 'Hai notato anche tu questo guasto?',
@@ -243,7 +237,6 @@ export const casesIt: CasesTexts = {
   draftCasesTabEmptyStateLabel: 'Qui troverai le segnalazioni da te salvate e non ancora inviate',
   sentCasesTabEmptyStateLabel: 'Qui troverai le segnalazioni da te inviate',
   followedCasesTabEmptyStateLabel: 'Qui troverai le segnalazioni da te seguite',
-  tapTwiceToOpemSemanticsHint: 'Tocca due volte per aprire',
   completeDraftCaseBoxCTA: 'Completa segnalazione',
 };
 

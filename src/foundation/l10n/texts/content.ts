@@ -18,9 +18,6 @@ export interface ContentTexts {
   readonly onboardingTileTitleProfileScreen: string;
   readonly tutorialTileTitleProfileScreen: string;
   readonly inviteFriendsTileTitleProfileScreen: string;
-  readonly termsConditionsLabel: string;
-  readonly informativaPrivacyLabel: string;
-  readonly privacyPolicyLabel: string;
   readonly accessibilityDeclarationLabel: string;
   readonly logoutButtonCtaLabel: string;
   /** "1 Segnalazione in bozza", "3 Segnalazioni in bozza". */
@@ -60,9 +57,6 @@ export const contentIt: ContentTexts = {
   onboardingTileTitleProfileScreen: "Rivedi l'onboarding",
   tutorialTileTitleProfileScreen: 'Rivedi il tutorial segnalazione guasto',
   inviteFriendsTileTitleProfileScreen: 'Invita i tuoi amici',
-  termsConditionsLabel: 'Termini e condizioni',
-  informativaPrivacyLabel: 'Informativa privacy',
-  privacyPolicyLabel: 'Privacy policy',
   accessibilityDeclarationLabel: 'Dichiarazione accessibilità',
   logoutButtonCtaLabel: 'Log out',
   draftCasesCountProfileScreen: draftCount,

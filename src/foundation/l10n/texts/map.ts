@@ -99,52 +99,7 @@ export const mapIt: MapTexts = {
 };
 
 export const mapEn: MapTexts = {
-  searchBarHintMapScreen: 'Cerca indirizzo o ID lampione',
-  reloadDataSemanticsLabelMapScreen: 'Ricarica dati',
-  mapLayersSemanticsLabelMapScreen: 'Visualizzazione dati su mappa',
-  centerUserOnMapSemanticsLabelMapScreen: 'Centra mappa su posizione corrente',
-  listSemanticsLabelMapScreen: 'Visualizza lista',
-  userPAShortInfoLabel: 'Utente PA',
-  userPAInfoPopoverLabelMapScreen: 'Puoi fare segnalazioni su tutto il Comune, senza vincoli di prossimità.',
-  enableLocalizationAlertTitle: 'Attiva la localizzazione',
-  enableLocalizationAlertDescription:
-    'Consenti l’accesso alla localizzazione per utilizzare tutte le funzionalità dell’app.',
-  settingsLabel: 'Impostazioni',
-  municipalityNotEnabledAlertTitle: 'Segnalazioni non attive nella tua zona',
-  municipalityNotEnabledAlertDescription:
-    'In quest’area non è possibile segnalare malfunzionamenti all’illuminazione. Per sapere come puoi segnalare contatta il Comune in cui ti trovi.',
-  municipalityNotEnabledAlertButton: 'Capito!',
-  tapTwiceToOpemSemanticsHint: 'Tocca due volte per aprire',
-  accessSectionLabelStationDetailScreen: 'Accesso',
-  maxPowerSectionLabelStationDetailScreen: 'Potenza massima',
-  addCaseForStationPlugoraCTA: 'Segnala guasto',
-  bookStationPlugoraCTA: 'Prenota o ricarica',
-  lampListScreenTitle: 'Lista dei lampioni',
-  noLampsInZoneModalTitle: 'Non troviamo lampioni in quest’area.',
-  noLampsInZoneModalDescription:
-    'Prova a spostarti nella mappa o a variare lo zoom. Se non appaiono comunque lampioni, il servizio di segnalazione potrebbe non essere gestito da Quelt in questa zona.',
-  mapTypeSectionTitleMapLayersModal: 'Tipo di mappa',
-  defaultMapTypeLabel: 'Predefinita',
-  satelliteMapTypeLabel: 'Satellite',
-  viewOnMapSectionTitleMapLayersModal: 'Visualizza su mappa',
-  chargingStationsLabel: 'Stazioni di ricarica',
-  shopsLabel: 'Attività commerciali',
-  searchLampScreenTitle: 'Ricerca lampione',
-  searchLampScreenAddressTabbarTitle: 'Indirizzo',
-  searchLampScreenIdTabbarTitle: 'ID Lampione',
-  searchLampByAddressScreenSearchBarHint: 'Cerca indirizzo',
-  emptyStateSearchByAddressTitle: 'Nessun risultato!',
-  emptyStateSearchByAddressDescription:
-    'Non abbiamo trovato un indirizzo corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
-  emptyStateSearchByAddressCTA: 'Usa la ricerca per ID Lampione',
-  searchLampByIdScreenSearchBarHint: 'Cerca ID lampione',
-  initialStateSearchByIdDescription:
-    'L’ID lampione è un codice alfanumerico che puoi trovare sul palo (es. 099014-Q000104).\n\nNon riesci a trovare l’ID lampione?',
-  initialStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
-  emptyStateSearchByIdTitle: 'Nessun risultato!',
-  emptyStateSearchByIdDescription:
-    'Non abbiamo trovato un ID lampione corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
-  emptyStateSearchByIdCTA: 'Usa la ricerca per indirizzo',
+  ...mapIt,
   clusterMarkerLabel: (count) => `Group of ${count} items`,
   lampMarkerLabel: (name) => `Lamp ${name}`,
   chargingStationMarkerLabel: 'Charging station',

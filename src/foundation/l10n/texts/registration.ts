@@ -12,7 +12,6 @@ export interface RegistrationTexts {
   readonly registrationSurnameTextFieldLabel: string;
   readonly registrationPersonalIdScreenDescription: string;
   readonly registrationNationalityTextFieldLabel: string;
-  readonly emptyStateSearchByAddressTitle: string;
   readonly registrationPersonalIdTextFieldLabel: string;
   readonly registrationInvalidPersonalIdTextFieldErrorLabel: string;
   readonly registrationCityTextFieldLabel: string;
@@ -58,7 +57,6 @@ export interface RegistrationTexts {
   readonly deleteAccountDarvelProfileRadioTitle: string;
   readonly deleteAccountDarvelProfileRadioDescription: string;
   readonly proceedCTALabel: string;
-  readonly cancelCTALabel: string;
   readonly deleteAccountLucentaConfirmModalTitle: string;
   readonly deleteAccountLucentaConfirmModalDescription: string;
   readonly deleteAccountLucentaConfirmModalCTA: string;
@@ -85,7 +83,6 @@ export const registrationIt: RegistrationTexts = {
   registrationSurnameTextFieldLabel: 'Cognome',
   registrationPersonalIdScreenDescription: 'Qual è la tua nazionalità?',
   registrationNationalityTextFieldLabel: 'Nazionalità',
-  emptyStateSearchByAddressTitle: 'Nessun risultato!',
   registrationPersonalIdTextFieldLabel: 'Codice Fiscale',
   registrationInvalidPersonalIdTextFieldErrorLabel: 'Codice Fiscale non valido',
   registrationCityTextFieldLabel: 'Comune (facoltativo)',
@@ -141,7 +138,6 @@ export const registrationIt: RegistrationTexts = {
   deleteAccountDarvelProfileRadioDescription:
     'Con questa scelta cancelli il tuo Account Profilo Darvel, la coppia univoca di credenziali per accedere ai servizi del Gruppo Quelt. Se vorrai riutilizzare i nostri servizi dovrai registrarti nuovamente.',
   proceedCTALabel: 'Procedi',
-  cancelCTALabel: 'Annulla',
   deleteAccountLucentaConfirmModalTitle: 'Vuoi procedere con la cancellazione?',
   deleteAccountLucentaConfirmModalDescription:
     "L'eliminazione dell'account comporta la perdita di tutti i dati e i contenuti associati.\nSe in futuro vorrai utilizzare Lucenta potrai utilizzare le credenziali del tuo Account Profilo Darvel e accedere nuovamente al servizio.",

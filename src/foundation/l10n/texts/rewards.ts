@@ -17,7 +17,6 @@ export interface RewardsTexts {
   readonly exploreOtherChallengesCTA: string;
   readonly cameraPermissionDisabledAlertTitle: string;
   readonly cameraPermissionDisabledAlertDescription: string;
-  readonly settingsLabel: string;
   readonly qrPositionHintCodeCameraScreen: string;
   readonly barcodePositionHintCodeCameraScreen: string;
   readonly cannotScanCodeLabelCameraScreen: string;
@@ -33,7 +32,6 @@ export interface RewardsTexts {
   readonly codeTextfieldTooltipHintCodeManualScreen: string;
   readonly preferToScanQrCTACodeManualScreen: string;
   readonly preferToScanBarcodeCTACodeManualScreen: string;
-  readonly confirmCTALabel: string;
   readonly cameraViewLabel: string;
   readonly challengesHistoryScreenTitle: string;
   readonly challengesHistoryScreenSubtitle: string;
@@ -89,7 +87,6 @@ export const rewardsIt: RewardsTexts = {
   cameraPermissionDisabledAlertTitle: 'Attenzione',
   cameraPermissionDisabledAlertDescription:
     "Hai negato l'accesso alla fotocamera. Per modificarlo vai su Impostazioni > Autorizzazioni e attiva la fotocamera.",
-  settingsLabel: 'Impostazioni',
   qrPositionHintCodeCameraScreen:
     'Posiziona il QR code presente nel punto di raccolta all’interno del riquadro.',
   barcodePositionHintCodeCameraScreen:
@@ -109,7 +106,6 @@ export const rewardsIt: RewardsTexts = {
     'Puoi trovare il codice sul retro del biglietto oppure vicino al QR code in caso di biglietto acquistato online.',
   preferToScanQrCTACodeManualScreen: 'Preferisci inquadrare il QR code?',
   preferToScanBarcodeCTACodeManualScreen: 'Preferisci inquadrare il codice?',
-  confirmCTALabel: 'Conferma',
   cameraViewLabel: 'Fotocamera',
   challengesHistoryScreenTitle: 'Storico sfide',
   challengesHistoryScreenSubtitle: 'Qui trovi la lista delle Sfide Combo da te completate.',
