@@ -12,7 +12,14 @@ import { RouteManager } from '../foundation/router/route_manager';
 import { setListenerErrorSink } from '../foundation/state/cubit';
 import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
-import { appScreens, preloadScreens, Routes } from './routes';
+import {
+  appScreens,
+  FIRST_SCREENS,
+  preloadScreens,
+  Routes,
+  STARTUP_PRELOAD_DEADLINE_MS,
+  whenIdle,
+} from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 import { startPlatformServices } from './start_platform_services';
 
@@ -71,7 +78,8 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
 export function initApp(app: App, container: HTMLElement): App {
   const { services } = app;
   // The pages after the splash load alongside it, so none of them shows empty when it opens.
-  void preloadScreens(appScreens);
+  void preloadScreens(appScreens, FIRST_SCREENS);
+  whenIdle(() => void preloadScreens(appScreens), STARTUP_PRELOAD_DEADLINE_MS);
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
   startPlatformServices(services);
   // 8: the application root, then the platform's first route (the link that opened the app)

@@ -257,9 +257,14 @@ export const appScreens: RouteScreens = {
   ),
 };
 
-/** The screens one or two steps from the splash: their code loads while the splash runs. */
+/** The page a first start opens after the splash: its code loads at once. */
+export const FIRST_SCREENS: readonly (keyof RouteScreens)[] = ['OnboardingScreenWrapper'];
+
+/**
+ * The screens one or two steps from the splash: their code loads while the splash runs, once the
+ * main thread is free, as starting every load at once holds back the splash's first frame.
+ */
 export const STARTUP_SCREENS: readonly (keyof RouteScreens)[] = [
-  'OnboardingScreenWrapper',
   'LoginScreen',
   'LoginFormScreen',
   'TutorialScreenWrapper',
@@ -279,6 +284,15 @@ export function preloadScreens(
       : Promise.resolve();
   });
   return Promise.all(loads).then(() => undefined);
+}
+
+/** How long the later start-up loads wait at most for a free main thread. */
+export const STARTUP_PRELOAD_DEADLINE_MS = 500;
+
+/** Runs `work` when the main thread is free, or after `deadlineMs` whatever its load. */
+export function whenIdle(work: () => void, deadlineMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: deadlineMs });
+  else setTimeout(work, 0);
 }
 
 /** Puts a screen behind the sign-in gate. */

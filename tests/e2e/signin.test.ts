@@ -110,6 +110,52 @@ describe('first start', () => {
   });
 });
 
+/** Samples every frame: which pages are on screen, and whether each shows any text or picture. */
+const FRAME_PROBE = () => {
+  const frames: { page: string; drawn: boolean }[] = [];
+  (window as unknown as { __pageFrames: typeof frames }).__pageFrames = frames;
+  const shows = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth;
+  };
+  const sample = () => {
+    for (const section of document.querySelectorAll<HTMLElement>('section[data-page]:not([hidden])')) {
+      if (!shows(section)) continue;
+      const drawn = [...section.querySelectorAll('*')].some(
+        (el) =>
+          (el instanceof SVGSVGElement ||
+            el instanceof HTMLImageElement ||
+            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())) &&
+          shows(el),
+      );
+      frames.push({ page: section.dataset.page ?? '', drawn });
+    }
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+};
+
+describe('pages drawn whole', () => {
+  it('on a slow phone no page from the splash to the sign-in form shows empty while its code loads', async () => {
+    const phone = await newPhonePage(browser);
+    context = phone.context;
+    const { page } = phone;
+    await page.addInitScript(FRAME_PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(server.url);
+    await finishOnboarding(page);
+    await page.getByTestId('welcome-login').click();
+    await page.getByTestId('login-form-email').waitFor();
+    await page.waitForTimeout(400);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __pageFrames: { page: string; drawn: boolean }[] }).__pageFrames,
+    );
+    expect(new Set(frames.map((f) => f.page))).toEqual(new Set(['/', '/onboarding', '/home', '/login-form']));
+    expect(frames.filter((f) => !f.drawn)).toEqual([]);
+  });
+});
+
 describe('sign-in', () => {
   it('the form from the welcome page signs in and closes once, leaving "/home"', async () => {
     const page = await open();
