@@ -4,7 +4,6 @@
 //   - onboarding: when the onboarding's text is first on screen,
 //   - gap: the longest stretch between the two in which the screen showed no text or picture.
 // Times are in milliseconds from the start of navigation. Run with `npm run bench:startup`.
-import { cpus, loadavg } from 'node:os';
 import { runnerImport } from 'vite';
 
 const RUNS = 5;
@@ -104,9 +103,7 @@ const summary = {
   onboarding: median(results.map((r) => r.onboarding)),
   gap: median(results.map((r) => r.gap)),
 };
-// Other work on the machine slows every run; the load makes figures from different runs comparable.
-const load1 = loadavg()[0].toFixed(1);
-console.log(`median of ${RUNS} at ${THROTTLE}x CPU throttle (load ${load1} on ${cpus().length} cores):`);
+console.log(`median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
 for (const key of ['splash', 'onboarding', 'gap']) {
   const value = summary[key];
   const met = value !== null && value <= GOALS[key];
