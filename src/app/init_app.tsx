@@ -12,14 +12,7 @@ import { RouteManager } from '../foundation/router/route_manager';
 import { setListenerErrorSink } from '../foundation/state/cubit';
 import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
-import {
-  appScreens,
-  FIRST_SCREENS,
-  preloadScreens,
-  Routes,
-  STARTUP_PRELOAD_DEADLINE_MS,
-  whenIdle,
-} from './routes';
+import { appScreens, FIRST_SCREENS, preloadScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 import { startPlatformServices } from './start_platform_services';
 
@@ -72,6 +65,15 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
     }),
   );
   return { services, routeManager, hooks };
+}
+
+/** How long the later start-up loads wait at most for a free main thread. */
+const STARTUP_PRELOAD_DEADLINE_MS = 500;
+
+/** Runs `work` when the main thread is free, or after `deadlineMs` whatever its load. */
+function whenIdle(work: () => void, deadlineMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: deadlineMs });
+  else setTimeout(work, 0);
 }
 
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */

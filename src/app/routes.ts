@@ -286,15 +286,6 @@ export function preloadScreens(
   return Promise.all(loads).then(() => undefined);
 }
 
-/** How long the later start-up loads wait at most for a free main thread. */
-export const STARTUP_PRELOAD_DEADLINE_MS = 500;
-
-/** Runs `work` when the main thread is free, or after `deadlineMs` whatever its load. */
-export function whenIdle(work: () => void, deadlineMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: deadlineMs });
-  else setTimeout(work, 0);
-}
-
 /** Puts a screen behind the sign-in gate. */
 export type Gate = (child: ReactNode) => ReactNode;
 
