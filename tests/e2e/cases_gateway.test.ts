@@ -1,11 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
 import { attach, makeJpeg, newReporterPage, topName } from './support/cases_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerSignIn, answerStartUp } from './support/gateway_answers';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 // The fault reports' requests against a stand-in gateway: paths, queries, bodies in their key
 // order, attachments as sent, and the failures the user sees.
@@ -62,14 +61,11 @@ const CASE_RECORD = {
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  app = await buildApp('cases', {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
+  started = await startGatewayApp('cases', () => ({
     VITE_CLIENT_ID: 'app-lucen',
     VITE_CLIENT_SECRET: 'casessecret0ab',
     VITE_API_KEY: API_KEY,
@@ -77,9 +73,8 @@ beforeAll(async () => {
     VITE_IDENTITY_URL: 'https://identity.example.test',
     VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/it/it/redirect-social-login-app-lucenta',
     VITE_STORE_URL: 'https://store.example.test',
-  });
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  }));
+  ({ gateway, server, browser } = started);
 }, 180_000);
 
 afterEach(async () => {
@@ -87,12 +82,7 @@ afterEach(async () => {
   context = null;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 beforeEach(() => {
   gateway.reset();

@@ -1,11 +1,10 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
 import { type ContentPhone, openProfile, openSignedIn, top, topName } from './support/content_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
 import { answerSignIn, answerStartUp } from './support/gateway_answers';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 // The inbox and the news against a fake gateway and a fake news site, as the back end sees them.
 
@@ -43,23 +42,17 @@ let gateway: FakeGateway;
 let newsSite: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 let phone: ContentPhone | null = null;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  newsSite = await startFakeGateway();
-  app = await buildApp('content', {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
+  started = await startGatewayApp('content', () => ({
     VITE_CLIENT_ID: CLIENT_ID,
     VITE_CLIENT_SECRET: CLIENT_SECRET,
     VITE_API_KEY: API_KEY,
-    // the test runner's "test" would make a development bundle
-    NODE_ENV: 'production',
-  });
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  }));
+  ({ gateway, server, browser } = started);
+  newsSite = await startFakeGateway();
 }, 180_000);
 
 afterEach(async () => {
@@ -70,11 +63,8 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
   await newsSite?.close();
-  app?.remove();
+  await started?.close();
 });
 
 beforeEach(() => {

@@ -1,11 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerSignIn, answerStartUp } from './support/gateway_answers';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import { mapZoom, markers, newMapPage, ROME, zoomBy } from './support/map_app';
-import { type StaticServer, serveStatic } from './support/static_server';
+import type { StaticServer } from './support/static_server';
 
 // The map's requests against a fake gateway: paths, query keys and order, headers, and what a
 // failing call does to the screen.
@@ -38,34 +37,25 @@ const LAMPS = [lamp('L1', 41.9009, 12.4906), lamp('L2', 41.9016, 12.4917), lamp(
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 let context: BrowserContext | null = null;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  app = await buildApp('map-gateway', {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
+  started = await startGatewayApp('map-gateway', (url) => ({
     VITE_CLIENT_ID: CLIENT_ID,
     VITE_CLIENT_SECRET: CLIENT_SECRET,
     VITE_API_KEY: API_KEY,
     VITE_PLACES_KEY: PLACES_KEY,
-    VITE_PLACES_URL: `${gateway.url}/places`,
+    VITE_PLACES_URL: `${url}/places`,
     VITE_SUPPORT_NUMBER: '800 111 222',
     VITE_IDENTITY_URL: 'https://identity.example.test',
     VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/redirect',
     VITE_STORE_URL: 'https://store.example.test',
-  });
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  }));
+  ({ gateway, server, browser } = started);
 }, 180_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 afterEach(async () => {
   await context?.close();

@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
-import { type FakeGateway, startFakeGateway } from './support/fake_gateway';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { newPhonePage } from './support/browser';
+import type { FakeGateway } from './support/fake_gateway';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'prodsecret000abc';
@@ -15,32 +15,18 @@ const REFRESH = '/services/uid-auth/lucenta/v1/Q-77/oauth/refreshToken/';
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 
 beforeAll(async () => {
-  // The gateway's port comes first: the build bakes its address in.
-  gateway = await startFakeGateway();
-  app = await buildApp(
+  started = await startGatewayApp(
     'network-harness',
-    {
-      VITE_APP_CONFIG: 'production',
-      VITE_GATEWAY_URL: gateway.url,
-      VITE_CLIENT_ID: CLIENT_ID,
-      VITE_CLIENT_SECRET: CLIENT_SECRET,
-      VITE_API_KEY: API_KEY,
-    },
+    () => ({ VITE_CLIENT_ID: CLIENT_ID, VITE_CLIENT_SECRET: CLIENT_SECRET, VITE_API_KEY: API_KEY }),
     { harness: 'tests/e2e/network_harness' },
   );
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  ({ gateway, server, browser } = started);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 describe('a production build', () => {
   it('reaches the gateway with the credentials and headers after a CORS preflight, and renews a session', async () => {

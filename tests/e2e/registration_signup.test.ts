@@ -2,11 +2,11 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { newPhonePage } from './support/browser';
+import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerStartUp } from './support/gateway_answers';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'signupsecret0ab';
@@ -28,17 +28,12 @@ const SHOTS = process.env.SHOTS_DIR ?? '';
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  app = await buildApp('signup', {
-    // the test runner's NODE_ENV would give React's development build
-    NODE_ENV: 'production',
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
+  started = await startGatewayApp('signup', (url) => ({
     // the fake gateway also plays the verification service, on its own path
-    VITE_VERIFY_URL: gateway.url,
+    VITE_VERIFY_URL: url,
     VITE_CLIENT_ID: CLIENT_ID,
     VITE_CLIENT_SECRET: CLIENT_SECRET,
     VITE_API_KEY: API_KEY,
@@ -46,17 +41,11 @@ beforeAll(async () => {
     VITE_CONSENT_PROFILING: 'id:31',
     // only to open the social link page, which no page of the app opens
     VITE_E2E_HOOKS: 'true',
-  });
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  }));
+  ({ gateway, server, browser } = started);
 }, 180_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 const WSO2 = {
   clientId: 'cid',

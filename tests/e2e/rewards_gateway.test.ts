@@ -5,11 +5,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerSignIn, answerStartUp, STATUS } from './support/gateway_answers';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import { launchWithFakeCamera, writeQrY4m } from './support/rewards_camera';
-import { type StaticServer, serveStatic } from './support/static_server';
+import type { StaticServer } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'rewardssecret0ab';
@@ -43,35 +43,34 @@ const TRASH_CHALLENGE: Json = {
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  app = await buildApp('rewards', {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
-    VITE_CLIENT_ID: CLIENT_ID,
-    VITE_CLIENT_SECRET: CLIENT_SECRET,
-    VITE_API_KEY: API_KEY,
-    VITE_SUPPORT_NUMBER: '800 111 222',
-    VITE_IDENTITY_URL: 'https://identity.example.test',
-    VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/redirect',
-    VITE_STORE_URL: 'https://store.example.test',
-    VITE_WEB_ALLOWED_HOSTS: 'esempio.it',
-    VITE_E2E_HOOKS: 'true',
-  });
-  server = await serveStatic(app.dir);
-  const y4m = join(app.root, 'qr.y4m');
-  writeQrY4m(y4m, CODE);
-  browser = await launchWithFakeCamera(y4m);
+  started = await startGatewayApp(
+    'rewards',
+    () => ({
+      VITE_CLIENT_ID: CLIENT_ID,
+      VITE_CLIENT_SECRET: CLIENT_SECRET,
+      VITE_API_KEY: API_KEY,
+      VITE_SUPPORT_NUMBER: '800 111 222',
+      VITE_IDENTITY_URL: 'https://identity.example.test',
+      VITE_SOCIAL_REDIRECT_URL: 'https://shop.example.test/redirect',
+      VITE_STORE_URL: 'https://store.example.test',
+      VITE_WEB_ALLOWED_HOSTS: 'esempio.it',
+      VITE_E2E_HOOKS: 'true',
+    }),
+    {
+      launch: (app) => {
+        const y4m = join(app.root, 'qr.y4m');
+        writeQrY4m(y4m, CODE);
+        return launchWithFakeCamera(y4m);
+      },
+    },
+  );
+  ({ gateway, server, browser } = started);
 }, 240_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 beforeEach(() => {
   gateway.reset();

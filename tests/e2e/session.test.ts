@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import { newPhonePage } from './support/browser';
+import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import {
   ACCEPTED,
   ACCOUNT,
@@ -15,7 +14,8 @@ import {
   VERSION,
   WSO2,
 } from './support/gateway_answers';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'sessionsecret0ab';
@@ -34,14 +34,10 @@ const RECOVER = '/services/n-auth/lucenta/v1/recover/account/';
 let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
-let app: BuiltApp;
+let started: GatewayApp | undefined;
 
 beforeAll(async () => {
-  // The gateway's port comes first: the build bakes its address in.
-  gateway = await startFakeGateway();
-  app = await buildApp('session', {
-    VITE_APP_CONFIG: 'production',
-    VITE_GATEWAY_URL: gateway.url,
+  started = await startGatewayApp('session', () => ({
     VITE_CLIENT_ID: CLIENT_ID,
     VITE_CLIENT_SECRET: CLIENT_SECRET,
     VITE_API_KEY: API_KEY,
@@ -49,17 +45,11 @@ beforeAll(async () => {
     VITE_IDENTITY_URL: IDENTITY,
     VITE_SOCIAL_REDIRECT_URL: REDIRECT,
     VITE_STORE_URL: 'https://store.example.test',
-  });
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  }));
+  ({ gateway, server, browser } = started);
 }, 180_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
-  app?.remove();
-});
+afterAll(() => started?.close());
 
 async function openApp(
   path = '/',

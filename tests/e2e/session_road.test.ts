@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { type BuiltApp, buildApp } from './support/build_app';
+import { newPhonePage } from './support/browser';
+import type { BuiltApp } from './support/build_app';
 import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
 import {
   ACCEPTED,
@@ -18,7 +18,8 @@ import {
   VERSION,
   WSO2,
 } from './support/gateway_answers';
-import { type StaticServer, serveStatic } from './support/static_server';
+import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import type { StaticServer } from './support/static_server';
 
 // The session's calls against a gateway that answers badly: a production build pointed at it.
 
@@ -45,15 +46,12 @@ let elsewhere: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
 let app: BuiltApp;
+let started: GatewayApp | undefined;
 
 beforeAll(async () => {
-  gateway = await startFakeGateway();
-  elsewhere = await startFakeGateway();
-  app = await buildApp(
+  started = await startGatewayApp(
     'road',
-    {
-      VITE_APP_CONFIG: 'production',
-      VITE_GATEWAY_URL: gateway.url,
+    () => ({
       VITE_CLIENT_ID: CLIENT_ID,
       VITE_CLIENT_SECRET: CLIENT_SECRET,
       VITE_API_KEY: API_KEY,
@@ -63,21 +61,16 @@ beforeAll(async () => {
       VITE_ROAD_CANARY: CANARY,
       // the settings' default toll-free number is what this build shows
       VITE_SUPPORT_NUMBER: undefined,
-    },
-    {
-      pages: { storm: 'tests/e2e/session_road/storm.html' },
-    },
+    }),
+    { pages: { storm: 'tests/e2e/session_road/storm.html' } },
   );
-  server = await serveStatic(app.dir);
-  browser = await launchBrowser();
+  ({ gateway, server, browser, app } = started);
+  elsewhere = await startFakeGateway();
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await gateway?.close();
   await elsewhere?.close();
-  app?.remove();
+  await started?.close();
 });
 
 /** The sign-in and the after-sign-in calls answered well. */
