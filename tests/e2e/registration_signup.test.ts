@@ -170,7 +170,12 @@ describe('sign-up against the gateway and the verification service', () => {
     expect(codeCheck?.rawQuery).toBe(
       'accountType=0&code=rssmra80a01h501u&countryCode=IT&usernameType=EMAIL&onlyUniqueId=true',
     );
-    expect(sent(CONSENT).map((r) => r.query)).toEqual(
+    // the three groups are asked at once, so they may reach the gateway in any order
+    const groupOf = (query: readonly (readonly string[])[]) => query.find(([name]) => name === 'group')?.[1] ?? '';
+    const consentQueries = sent(CONSENT)
+      .map((r) => r.query)
+      .sort((a, b) => groupOf(a).localeCompare(groupOf(b)));
+    expect(consentQueries).toEqual(
       ['1', '2', '3'].map((group) => [
         ['api_key', API_KEY],
         ['channel', 'APP'],
