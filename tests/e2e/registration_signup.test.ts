@@ -171,7 +171,8 @@ describe('sign-up against the gateway and the verification service', () => {
       'accountType=0&code=rssmra80a01h501u&countryCode=IT&usernameType=EMAIL&onlyUniqueId=true',
     );
     // the three groups are asked at once, so they may reach the gateway in any order
-    const groupOf = (query: readonly (readonly string[])[]) => query.find(([name]) => name === 'group')?.[1] ?? '';
+    const groupOf = (query: readonly (readonly string[])[]) =>
+      query.find(([name]) => name === 'group')?.[1] ?? '';
     const consentQueries = sent(CONSENT)
       .map((r) => r.query)
       .sort((a, b) => groupOf(a).localeCompare(groupOf(b)));
