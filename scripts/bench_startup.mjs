@@ -1,17 +1,22 @@
 // Start-up benchmark: loads the built app (dist, mock configuration) in headless Chromium at
-// 4x CPU throttle, five times with a fresh profile, and reports the medians of
+// 4x CPU throttle, five times (BENCH_RUNS) with a fresh profile, and reports the medians of
 //   - splash: when the splash's title is first on screen,
 //   - onboarding: when the onboarding's text is first on screen,
 //   - gap: the longest stretch between the two in which the screen showed no text or picture.
 // Times are in milliseconds from the start of navigation. Run with `npm run bench:startup`.
+//
+// It runs on the Chromium pinned in the lockfile (the packaged headless build), the same on every
+// machine, and then on a system Chromium when there is one (CHROME_PATH or PATH), each judged
+// against the goals. Builds differ in speed: Debian's took about twice as long for the same page.
 import { runnerImport } from 'vite';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLE = 4;
 const GOALS = { splash: 600, onboarding: 1000, gap: 0 };
 
 const load = async (path) => (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
 const { launchBrowser, newPhonePage } = await load('./tests/e2e/support/browser.ts');
+const { lookUpChromium } = await load('./tests/e2e/support/chromium_lookup.ts');
 const { serveStatic, appDist } = await load('./tests/e2e/support/static_server.ts');
 
 // Runs in the page before its own scripts: samples every frame until the onboarding shows.
@@ -45,7 +50,10 @@ const PROBE = () => {
     const splash = visible('[data-testid="splash"] h1');
     const onboarding = visible('[data-testid="onboarding-screen"] h2');
     frames.push({ t, splash, onboarding, content: splash || onboarding || showsSomething() });
-    if (!onboarding) requestAnimationFrame(sample);
+    // Said on the console: polling from outside would run the driver's own script in the page
+    // while it starts, and that script's cost would count against the app.
+    if (onboarding) console.log('startup-probe: onboarding');
+    else requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
 };
@@ -73,39 +81,59 @@ const median = (values) => {
 };
 const ms = (v) => (v === null ? '   n/a' : `${Math.round(v)}`.padStart(6));
 
-const server = await serveStatic(appDist());
-const browser = await launchBrowser();
-const results = [];
-try {
-  for (let run = 1; run <= RUNS; run++) {
-    const { context, page } = await newPhonePage(browser);
-    await page.addInitScript(PROBE);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__startupFrames?.some((f) => f.onboarding), null, {
-      timeout: 20_000,
-    });
-    const result = summarise(await page.evaluate(() => window.__startupFrames));
-    results.push(result);
-    console.log(
-      `run ${run}: splash ${ms(result.splash)} ms  onboarding ${ms(result.onboarding)} ms  gap ${ms(result.gap)} ms`,
-    );
-    await context.close();
+/** RUNS runs on the Chromium that `launchBrowser` finds with `choice` as LUCENTA_CHROMIUM. */
+async function measure(server, choice) {
+  if (choice === undefined) delete process.env.LUCENTA_CHROMIUM;
+  else process.env.LUCENTA_CHROMIUM = choice;
+  const found = lookUpChromium();
+  const browser = await launchBrowser();
+  console.log(`${found?.source} Chromium ${browser.version()} (${found?.executablePath})`);
+  const results = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const { context, page } = await newPhonePage(browser);
+      await page.addInitScript(PROBE);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const shown = page.waitForEvent('console', {
+        predicate: (message) => message.text() === 'startup-probe: onboarding',
+        timeout: 20_000,
+      });
+      await page.goto(server.url);
+      await shown;
+      const result = summarise(await page.evaluate(() => window.__startupFrames));
+      results.push(result);
+      console.log(
+        `run ${run}: splash ${ms(result.splash)} ms  onboarding ${ms(result.onboarding)} ms  gap ${ms(result.gap)} ms`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
-  await server.close();
+  const summary = {
+    splash: median(results.map((r) => r.splash)),
+    onboarding: median(results.map((r) => r.onboarding)),
+    gap: median(results.map((r) => r.gap)),
+  };
+  console.log(`median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
+  for (const key of ['splash', 'onboarding', 'gap']) {
+    const value = summary[key];
+    const met = value !== null && value <= GOALS[key];
+    console.log(`  ${key.padEnd(10)} ${ms(value)} ms  (goal ≤ ${GOALS[key]} ms: ${met ? 'met' : 'missed'})`);
+  }
 }
 
-const summary = {
-  splash: median(results.map((r) => r.splash)),
-  onboarding: median(results.map((r) => r.onboarding)),
-  gap: median(results.map((r) => r.gap)),
-};
-console.log(`median of ${RUNS} at ${THROTTLE}x CPU throttle:`);
-for (const key of ['splash', 'onboarding', 'gap']) {
-  const value = summary[key];
-  const met = value !== null && value <= GOALS[key];
-  console.log(`  ${key.padEnd(10)} ${ms(value)} ms  (goal ≤ ${GOALS[key]} ms: ${met ? 'met' : 'missed'})`);
+const chosen = process.env.LUCENTA_CHROMIUM;
+delete process.env.LUCENTA_CHROMIUM;
+const system = lookUpChromium();
+const server = await serveStatic(appDist());
+try {
+  await measure(server, 'packaged');
+  if (chosen !== 'packaged' && system !== null && system.source !== 'packaged') {
+    console.log('');
+    await measure(server, undefined);
+  }
+} finally {
+  await server.close();
 }
