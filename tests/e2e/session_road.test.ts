@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
@@ -534,18 +534,31 @@ describe('fault matrix', () => {
   it.each(cases)('%s × %s', async (call, kind) => {
     script(call, kind);
     const hung: string[] = [];
+    // Gateway requests the page has sent and not yet got back, the hung one included.
+    const open = new Set<Request>();
     const { context, page } = await openApp('/', async (c, p) => {
       if (kind !== 'no answer') return;
       await p.clock.install();
+      p.on('request', (r) => {
+        if (r.url().startsWith(gateway.url)) open.add(r);
+      });
+      p.on('requestfinished', (r) => open.delete(r));
+      p.on('requestfailed', (r) => open.delete(r));
       // The gateway never answers this call: the request stays open until the client's time-out.
       await c.route(`${gateway.url}${PATHS[call]}**`, (route) => {
         hung.push(route.request().url());
       });
     });
+    // Jumping the clock fires every time-out that is due, so first let the calls sent beside the
+    // hung one come back and reach the app, or they would time out with it.
+    const timeOutTheHungCall = async () => {
+      await until(() => hung.length === 1 && open.size === 1);
+      await page.waitForTimeout(300);
+      await page.clock.fastForward(61_000);
+    };
     const startsAtForm = !['version', 'identity data', 'labels'].includes(call);
     if (kind === 'no answer' && !startsAtForm) {
-      await until(() => hung.length === 1);
-      await page.clock.fastForward(61_000);
+      await timeOutTheHungCall();
     }
     if (startsAtForm) {
       await signIn(page);
@@ -557,8 +570,7 @@ describe('fault matrix', () => {
           gateway.on(LOGIN, { body: { code: 710, message: 'Credenziali errate' } });
           await expired.getByRole('button', { name: 'OK' }).click();
         }
-        await until(() => hung.length === 1);
-        await page.clock.fastForward(61_000);
+        await timeOutTheHungCall();
       }
     }
     // the notice of a sign-out that gets no answer was already seen and closed above
