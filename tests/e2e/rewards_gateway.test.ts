@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
-import { newPhonePage } from './support/browser';
+import { launchBrowser, newPhonePage } from './support/browser';
 import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerSignIn, answerStartUp, STATUS } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
@@ -44,6 +44,18 @@ let gateway: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
 let started: GatewayApp | undefined;
+let refusing: Promise<Browser> | undefined;
+
+/**
+ * A browser whose camera prompt refuses every request. Not granting the camera is not enough:
+ * the packaged Chromium answers camera requests only through its fake prompt, which allows.
+ */
+function refusingBrowser(): Promise<Browser> {
+  refusing ??= launchBrowser({
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream=deny'],
+  });
+  return refusing;
+}
 
 beforeAll(async () => {
   started = await startGatewayApp(
@@ -70,7 +82,10 @@ beforeAll(async () => {
   ({ gateway, server, browser } = started);
 }, 240_000);
 
-afterAll(() => started?.close());
+afterAll(async () => {
+  await (await refusing)?.close();
+  await started?.close();
+});
 
 beforeEach(() => {
   gateway.reset();
@@ -97,10 +112,11 @@ async function until(check: () => boolean, timeout = 15_000): Promise<void> {
 async function signedIn(
   options: { camera?: boolean; timezoneId?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await newPhonePage(browser);
+  const from = options.camera === false ? await refusingBrowser() : browser;
+  const { context, page } = await newPhonePage(from);
   if (options.timezoneId) await context.close();
   const opened = options.timezoneId
-    ? await browser.newContext({
+    ? await from.newContext({
         viewport: { width: 390, height: 844 },
         locale: 'it-IT',
         timezoneId: options.timezoneId,
