@@ -122,6 +122,9 @@ describe('the map against the gateway', () => {
     // the station layer is off: no station call yet
     expect(sent(STATIONS)).toEqual([]);
     await expect.poll(() => markers(page).then((m) => m.length), { timeout: 10_000 }).toBeGreaterThan(0);
+    // the answer was decoded by the lamp worker, not on the page's thread
+    expect(page.workers()).toHaveLength(1);
+    expect(await page.evaluate(() => performance.getEntriesByName('lamp answer decoded').length)).toBe(1);
 
     await page.getByRole('button', { name: 'Visualizzazione dati su mappa' }).click();
     await page.getByRole('switch', { name: 'Stazioni di ricarica' }).click();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { AssetRepository } from './asset_repository';
+import { AreaLamps } from './models/area_lamps';
+import { lampFieldsOf } from './models/lamp_fields';
 import { LatLng } from './models/lat_lng';
 
 interface Sent {
@@ -12,7 +14,7 @@ interface Sent {
   body: string | null;
 }
 
-function fakeGateway(...answers: { status?: number; body: unknown }[]) {
+function fakeGateway(...answers: { status?: number; body: unknown; text?: string }[]) {
   const sent: Sent[] = [];
   const client = async (url: string, init: RequestInit) => {
     const address = new URL(url);
@@ -27,6 +29,7 @@ function fakeGateway(...answers: { status?: number; body: unknown }[]) {
       body: typeof init.body === 'string' ? init.body : null,
     });
     const answer = answers.shift() ?? { body: { code: 200 } };
+    if (answer.text !== undefined) return new Response(answer.text, { status: answer.status ?? 200 });
     return answer.body === ''
       ? new Response('', { status: answer.status ?? 200 })
       : jsonResponse(answer.body, answer.status ?? 200);
@@ -126,5 +129,45 @@ describe('AssetRepository', () => {
       ['api_key', 'key'],
       ['municipalityName', 'Roma'],
     ]);
+  });
+
+  const lampA = {
+    assetName: 'A',
+    indirizzo: 'Via A',
+    latitudine: ' 41.9 ',
+    longitudine: '12.49',
+    status: 'OCCUPIED',
+  };
+  it.each([
+    ['a list', { body: { code: 200, result: [lampA, { assetName: 'B', listCase: [{ id: 1 }] }, {}] } }],
+    ['one record', { body: { result: lampA } }],
+    ['a record that does not decode', { body: { result: [lampA, { latitudine: 41.9 }] } }],
+    ['an element that is no record', { body: { result: [lampA, 'B'] } }],
+    ['an error status', { status: 404, body: { code: 404, message: 'nessun lampione' } }],
+    ['an error code in a success', { body: { code: 500, result: [lampA] } }],
+    ['no list', { body: { code: 200, result: null } }],
+    ['a body that is not JSON', { body: null, text: 'guasto' }],
+    ['an empty body', { body: '' }],
+  ])("the area's lamps, decoded in the page, answer %s as the records do", async (_, answer) => {
+    const { sent, repository } = fakeGateway(answer, answer);
+    const records = await repository.getAssets('41.9', '12.49', '1.5');
+    const indexed = await repository.getAreaLamps('41.9', '12.49', '1.5');
+    expect(sent[1]).toEqual(sent[0]);
+    expect([indexed.hasError, indexed.statusCode, indexed.message, indexed.errorCode]).toEqual([
+      records.hasError,
+      records.statusCode,
+      records.message,
+      records.errorCode,
+    ]);
+    if (records.data === null || indexed.data === null) {
+      expect(indexed.data).toBe(records.data);
+      return;
+    }
+    const area = new AreaLamps(indexed.data, new LatLng(0, 0));
+    const lamps = Array.from({ length: area.count }, (_, i) => i)
+      .sort((a, b) => area.answerIndex(a) - area.answerIndex(b))
+      .map((i) => area.lamp(i));
+    expect(lamps).toEqual(records.data.map(lampFieldsOf));
+    expect(area.listed).toEqual(records.data);
   });
 });

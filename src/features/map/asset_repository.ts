@@ -1,9 +1,12 @@
 import { ApiRequestType } from '../../foundation/api_client/api_request_type';
 import type { APIResponse } from '../../foundation/api_client/api_response';
 import { BaseRepository } from '../../foundation/network/base_repository';
+import type { NetworkProvider } from '../../foundation/network/network_provider';
 import type { NetworkingError } from '../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
 import { realText } from '../../foundation/utils/real_text';
+import { createLampAnswerDecoder, type LampAnswerDecoder } from './lamp_answer_decoder';
+import type { AreaLampsPayload } from './models/area_lamps';
 import { Asset } from './models/asset';
 import { ChargingStation, ChargingStationList } from './models/charging_station';
 import type { LatLng } from './models/lat_lng';
@@ -27,19 +30,48 @@ function recordOf<T>(response: Answer<T>): NetworkingResponse<T> {
 
 /** The map's back-end calls: lamps and stations of an area, their detail, the municipality check, the search. */
 export class AssetRepository extends BaseRepository {
+  constructor(
+    networkProvider: NetworkProvider,
+    /** Where the area's lamps are decoded: a worker when the platform has one. */
+    private readonly lampDecoder: LampAnswerDecoder = createLampAnswerDecoder(),
+  ) {
+    super(networkProvider);
+  }
+
+  private assetsRequest(latitude: string, longitude: string, radius: string) {
+    return {
+      query: this.buildQueryParams(),
+      body: JSON.stringify({ geoRange: { lat: latitude, lon: longitude, rad: radius } }),
+      timeout: ASSETS_TIMEOUT_MS,
+    };
+  }
+
   /** The lamps within `radius` kilometres; the three values go as JSON strings. */
   async getAssets(latitude: string, longitude: string, radius: string): Promise<NetworkingResponse<Asset[]>> {
     const response = await this.networkProvider.doApiRequest<Asset>(
       this.endpoints.assetsPath,
       ApiRequestType.post,
-      {
-        query: this.buildQueryParams(),
-        body: JSON.stringify({ geoRange: { lat: latitude, lon: longitude, rad: radius } }),
-        timeout: ASSETS_TIMEOUT_MS,
-        decodeContentFromMap: Asset.fromMap,
-      },
+      { ...this.assetsRequest(latitude, longitude, radius), decodeContentFromMap: Asset.fromMap },
     );
     return listOf(response);
+  }
+
+  /**
+   * The same request as `getAssets`, its answer decoded away from the page (a worker) into the
+   * map's index of the lamps: what the markers and the list read, grouped for every zoom.
+   */
+  async getAreaLamps(
+    latitude: string,
+    longitude: string,
+    radius: string,
+  ): Promise<NetworkingResponse<AreaLampsPayload>> {
+    this.lampDecoder.warm();
+    const response = await this.networkProvider.doApiRequest<AreaLampsPayload>(
+      this.endpoints.assetsPath,
+      ApiRequestType.post,
+      { ...this.assetsRequest(latitude, longitude, radius), decodeBody: this.lampDecoder.decode },
+    );
+    return recordOf(response);
   }
 
   async getChargingStations(

@@ -1,6 +1,7 @@
+import { type AreaGroup, type AreaLamps, prefixOf } from './models/area_lamps';
 import { GEOHASH_CODE_BITS } from './models/geohash';
 import { type CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
-import { MapClusterItem, type MapItem } from './models/map_item';
+import { MapClusterItem, type MapItem, MapLampItem, type MapStationItem } from './models/map_item';
 
 const LEVEL_THRESHOLDS = [1, 4.25, 6.75, 8.25, 11.5, 13, 16, 18, 20] as const;
 
@@ -12,6 +13,15 @@ export const MapClusterHelper = {
       if ((LEVEL_THRESHOLDS[i] ?? Number.POSITIVE_INFINITY) <= zoom) return i + 1;
     }
     return 1;
+  },
+
+  /** `clustersOfLoaded`, and no markers rather than an error when anything fails. */
+  getClusterFromLoaded(loaded: LoadedItems, visibleRegion: LatLngBounds | null, zoom: number): MapItem[] {
+    try {
+      return clustersOfLoaded(loaded, visibleRegion, zoom);
+    } catch {
+      return [];
+    }
   },
 
   /**
@@ -58,6 +68,106 @@ export const MapClusterHelper = {
     }
   },
 };
+
+/** The loaded items as the map holds them: the lamps' index and the station points, in load order. */
+export interface LoadedItems {
+  readonly lamps: AreaLamps | null;
+  readonly stations: readonly MapStationItem[];
+  /** Whether the station points came before the lamps in load order. */
+  readonly stationsFirst: boolean;
+}
+
+/** A group under way: lamps of the index, station points, or both. */
+interface Pending {
+  first: number;
+  lamps: AreaGroup | null;
+  stations: MapStationItem[];
+}
+
+/**
+ * The groups of the loaded items for a region and a zoom, exactly those of `getClusterFromItems`
+ * on the same items in load order, at the cost of what the region holds. Lamps and stations are
+ * grouped together; where a cluster mixes them, the positions are added in load order too.
+ */
+export function clustersOfLoaded(
+  loaded: LoadedItems,
+  visibleRegion: LatLngBounds | null,
+  zoom: number,
+): MapItem[] {
+  const level = MapClusterHelper.findLevel(zoom);
+  const region = visibleRegion === null ? null : new MapHelper().inflateBounds(visibleRegion);
+  const lamps = loaded.lamps;
+  const lampCount = lamps?.count ?? 0;
+  const stationOffset = loaded.stationsFirst ? 0 : lampCount;
+  const lampOffset = loaded.stationsFirst ? loaded.stations.length : 0;
+  const pending: Pending[] = [];
+  const byKey = new Map<number, Pending>();
+  for (const group of lamps === null ? [] : lamps.groups(region, level)) {
+    const entry: Pending = { first: lampOffset + group.first, lamps: group, stations: [] };
+    pending.push(entry);
+    if (loaded.stations.length > 0) byKey.set(group.key, entry);
+  }
+  loaded.stations.forEach((station, i) => {
+    if (region !== null && !region.containsLatLng(station.latitude, station.longitude)) return;
+    const key = prefixOf(station.geohashCode, level);
+    let entry = byKey.get(key);
+    if (entry === undefined) {
+      entry = { first: stationOffset + i, lamps: null, stations: [] };
+      pending.push(entry);
+      byKey.set(key, entry);
+    }
+    if (stationOffset + i < entry.first) entry.first = stationOffset + i;
+    entry.stations.push(station);
+  });
+  pending.sort((a, b) => a.first - b.first);
+  return pending.map((entry) => itemOf(entry, lamps, loaded.stationsFirst, region, level));
+}
+
+function itemOf(
+  entry: Pending,
+  lamps: AreaLamps | null,
+  stationsFirst: boolean,
+  region: LatLngBounds | null,
+  level: number,
+): MapItem {
+  const group = entry.lamps;
+  const stations = entry.stations;
+  if (group === null || lamps === null) {
+    return stations.length === 1 ? (stations[0] as MapStationItem) : MapClusterItem.fromItems(stations);
+  }
+  if (stations.length === 0) {
+    if (group.lone >= 0) {
+      const lamp = lamps.lamp(group.lone);
+      return MapLampItem.fromArea(lamp, lamps.distanceTo(lamp.latitude, lamp.longitude));
+    }
+    return MapClusterItem.fromSums(group.count, group.errors, group.latSum, group.lonSum);
+  }
+  let errors = group.errors;
+  for (const station of stations) if (!station.isAvailable) errors++;
+  let latSum: number;
+  let lonSum: number;
+  if (!stationsFirst) {
+    // the lamps' sums come first in load order: the stations carry on from them
+    latSum = group.latSum;
+    lonSum = group.lonSum;
+    for (const station of stations) {
+      latSum += station.latitude;
+      lonSum += station.longitude;
+    }
+  } else {
+    latSum = 0;
+    lonSum = 0;
+    for (const station of stations) {
+      latSum += station.latitude;
+      lonSum += station.longitude;
+    }
+    for (const index of lamps.members(group, region, level)) {
+      latSum += lamps.latitudeOf(index);
+      lonSum += lamps.longitudeOf(index);
+    }
+  }
+  return MapClusterItem.fromSums(group.count + stations.length, errors, latSum, lonSum);
+}
 
 const LOW = 2 ** 24;
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MapClusterHelper, MapHelper } from './map_cluster_helper';
+import { AreaLamps } from './models/area_lamps';
 import { Asset } from './models/asset';
+import { ChargingStationList } from './models/charging_station';
 import { Geohash, geohashCode } from './models/geohash';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
-import { MapClusterItem, type MapItem, MapLampItem } from './models/map_item';
+import { MapClusterItem, type MapItem, MapLampItem, MapStationItem } from './models/map_item';
 
 const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
 
@@ -71,6 +73,51 @@ function random(seed: number): () => number {
 
 const shape = (items: MapItem[]) => items.map((item) => [item.constructor.name, item.id]);
 
+/** Everything a marker is made from, to the last bit of the positions. */
+const full = (items: MapItem[]) =>
+  items.map((item) => [
+    item.constructor.name,
+    item.id,
+    item.name,
+    item.address,
+    item.latitude,
+    item.longitude,
+    item.isAvailable,
+    item instanceof MapClusterItem ? [item.count, item.errorCount] : null,
+  ]);
+
+function station(serial: string, lat: number, lon: number, status = 'AVAILABLE'): MapStationItem {
+  return MapStationItem.fromStationList(
+    ChargingStationList.fromMap({ serialNumber: serial, num: 1, lat, lon, status }),
+    null,
+  );
+}
+
+type Grouping = (items: MapItem[], region: LatLngBounds | null, zoom: number) => MapItem[];
+
+/** The same items as the map holds them: the lamps indexed as one answer, the stations before or after. */
+const byIndex: Grouping = (items, region, zoom) => {
+  const lamps = items.filter((item): item is MapLampItem => item instanceof MapLampItem);
+  const stations = items.filter((item): item is MapStationItem => item instanceof MapStationItem);
+  const area = AreaLamps.fromAssets(
+    lamps.map((lamp) => lamp.asset),
+    new LatLng(0, 0),
+  );
+  return MapClusterHelper.getClusterFromLoaded(
+    { lamps: area, stations, stationsFirst: items[0] instanceof MapStationItem },
+    region,
+    zoom,
+  );
+};
+
+const GROUPINGS: [string, Grouping][] = [
+  [
+    'the items in one pass',
+    (items, region, zoom) => MapClusterHelper.getClusterFromItems(items, region, zoom),
+  ],
+  ['the index of the loaded lamps', byIndex],
+];
+
 describe('Geohash', () => {
   it('matches the standard encoding', () => {
     expect(Geohash.encode(new LatLng(57.64911, 10.40744), 11)).toBe('u4pruydqqvj');
@@ -111,16 +158,25 @@ describe('MapClusterHelper', () => {
     expect(MapClusterHelper.findLevel(zoom)).toBe(level);
   });
 
+  it('groups a long chain of distinct places without running out of stack', () => {
+    const items = Array.from({ length: 60_000 }, (_, i) =>
+      lamp(`L${i}`, -60 + (i % 300) * 0.4, -170 + Math.floor(i / 300) * 1.7),
+    );
+    expect(MapClusterHelper.getClusterFromItems(items, null, 21)).toHaveLength(60_000);
+  });
+});
+
+describe.each(GROUPINGS)('grouping by %s', (_, group) => {
   it('keeps a lone lamp, clusters lamps sharing a prefix, in the order of their first member', () => {
     const a = lamp('a', 41.9, 12.49);
     const b = lamp('b', 42.0, 12.51);
     const far = lamp('far', 45.46, 9.19);
-    const result = MapClusterHelper.getClusterFromItems([far, a, b], null, 4);
+    const result = group([far, a, b], null, 4);
     expect(shape(result)).toEqual([
       ['MapLampItem', 'far'],
       ['MapClusterItem', '41.95_12.5_2'],
     ]);
-    const close = MapClusterHelper.getClusterFromItems([a, far, b], null, 6);
+    const close = group([a, far, b], null, 6);
     expect(shape(close)).toEqual([
       ['MapClusterItem', '41.95_12.5_2'],
       ['MapLampItem', 'far'],
@@ -133,7 +189,7 @@ describe('MapClusterHelper', () => {
     expect(inflated.southwest.longitude).toBeCloseTo(166);
     expect(inflated.northeast.longitude).toBeCloseTo(-166);
     const items = [lamp('e', 0, 175), lamp('w', 0, -175), lamp('zero', 0, 0)];
-    const kept = MapClusterHelper.getClusterFromItems(items, region, 21);
+    const kept = group(items, region, 21);
     expect(kept.map((item) => item.id)).toEqual(['e', 'w']);
   });
 
@@ -147,7 +203,7 @@ describe('MapClusterHelper', () => {
 
   it('drops a member outside the region even when its group has members inside', () => {
     const region = new LatLngBounds(new LatLng(41.89, 12.48), new LatLng(41.91, 12.5));
-    const result = MapClusterHelper.getClusterFromItems(
+    const result = group(
       [lamp('in1', 41.9, 12.49), lamp('in2', 41.9001, 12.4901), lamp('out', 41.95, 12.49)],
       region,
       4,
@@ -172,20 +228,55 @@ describe('MapClusterHelper', () => {
       const zoom = Math.floor(next() * 22);
       const region =
         round % 3 === 0 ? null : new LatLngBounds(new LatLng(41.85, 12.4), new LatLng(41.95 + next(), 12.6));
-      const fast = MapClusterHelper.getClusterFromItems(items, region, zoom);
-      const slow = literalClusters(items, region, zoom);
-      expect(shape(fast)).toEqual(shape(slow));
-      expect(fast.map((item) => (item instanceof MapClusterItem ? item.errorCount : -1))).toEqual(
-        slow.map((item) => (item instanceof MapClusterItem ? item.errorCount : -1)),
-      );
+      expect(full(group(items, region, zoom))).toEqual(full(literalClusters(items, region, zoom)));
     }
   });
 
-  it('groups a long chain of distinct places without running out of stack', () => {
-    const items = Array.from({ length: 60_000 }, (_, i) =>
-      lamp(`L${i}`, -60 + (i % 300) * 0.4, -170 + Math.floor(i / 300) * 1.7),
-    );
-    expect(MapClusterHelper.getClusterFromItems(items, null, 21)).toHaveLength(60_000);
+  it('answers what the literal steps answer with stations before or after the lamps, anywhere on the globe', () => {
+    const next = random(9);
+    for (let round = 0; round < 60; round++) {
+      const spread = [0.002, 0.05, 1, 30, 400][round % 5] as number;
+      // near the 180° meridian, on the padded edges of a region across it, near the pole, in Rome
+      const centre = [
+        [0, 179.9],
+        [0, 166.2],
+        [8, -166.1],
+        [89.99, 0],
+        [41.9, 12.49],
+        [41.9, 12.49],
+      ][round % 6] as [number, number];
+      const at = () => [
+        (centre[0] as number) + (next() - 0.5) * spread,
+        (centre[1] as number) + (next() - 0.5) * spread,
+      ];
+      const lamps = Array.from({ length: Math.floor(next() * 400) }, (_, i) => {
+        const [lat, lon] = at();
+        return lamp(`L${i % 37}`, lat as number, lon as number, next() < 0.25 ? 'OUTOFSERVICE' : 'AVAILABLE');
+      });
+      const stations = Array.from({ length: Math.floor(next() * 6) }, (_, i) => {
+        const [lat, lon] = at();
+        return station(`S${i}`, lat as number, lon as number, next() < 0.3 ? 'OCCUPIED' : 'AVAILABLE');
+      });
+      const items: MapItem[] = round % 2 === 0 ? [...stations, ...lamps] : [...lamps, ...stations];
+      const zoom = Math.floor(next() * 22);
+      const [lat, lon] = at();
+      const size = spread * next();
+      const region = [
+        null,
+        new LatLngBounds(
+          new LatLng(lat as number, lon as number),
+          new LatLng((lat as number) + size, (lon as number) + size),
+        ),
+        new LatLngBounds(new LatLng(-10, 170), new LatLng(10, -170)),
+        new LatLngBounds(
+          new LatLng(lat as number, lon as number),
+          new LatLng((lat as number) + size, lon as number),
+        ),
+      ][round % 4] as LatLngBounds | null;
+      expect(full(group(items, region, zoom)), `round ${round}`).toEqual(
+        full(literalClusters(items, region, zoom)),
+      );
+    }
   });
 });
 

@@ -13,8 +13,10 @@ import {
   type MapState,
   MapWithMarkers,
 } from './map_state';
+import { type AreaLampsPayload, buildAreaLamps } from './models/area_lamps';
 import { Asset } from './models/asset';
 import { ChargingStation, ChargingStationList } from './models/charging_station';
+import { lampFieldsOf } from './models/lamp_fields';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
 import { MapClusterItem, MapLampItem, MapStationItem } from './models/map_item';
 
@@ -45,6 +47,18 @@ class FakeAssets implements MapAssetSource {
     this.calls.push(`assets ${lat} ${lon} ${rad}`);
     if (this.throwOnAssets) throw new Error('boom');
     return this.assets === null ? fail<Asset[]>() : NetworkingResponse.success(this.assets);
+  }
+  async getAreaLamps(lat: string, lon: string, rad: string) {
+    const answer = await this.getAssets(lat, lon, rad);
+    const assets = answer.data ?? [];
+    return answer.hasError
+      ? fail<AreaLampsPayload>()
+      : NetworkingResponse.success(
+          buildAreaLamps(
+            assets.map(lampFieldsOf),
+            assets.map((a) => a.toMap()),
+          ),
+        );
   }
   async getChargingStations(lat: string, lon: string, zoom: number) {
     this.calls.push(`stations ${lat} ${lon} ${zoom}`);
@@ -279,7 +293,8 @@ describe('MapCubit', () => {
     await runLoad(env.cubit);
     const bare = MapLampItem.fromAsset(lampJson('A', 0, 0));
     expect((await env.cubit.getMapItemDetail(bare))?.distance).toBeCloseTo(0, 3);
-    env.cubit.mapItems = [...env.cubit.mapItems, MapLampItem.fromAsset(lampJson('A', 1, 1), { distance: 9 })];
+    env.repo.assets = [lampJson('A', 41.9028, 12.4964), lampJson('A', 41.95, 12.45)];
+    await runLoad(env.cubit);
     expect((await env.cubit.getMapItemDetail(bare))?.distance).toBeNull();
     env.repo.detail = null;
     expect(await env.cubit.getMapItemDetail(bare)).toBeNull();

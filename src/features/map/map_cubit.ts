@@ -4,7 +4,7 @@ import type { PlacePrediction, PlacesPort } from '../../foundation/platform/plac
 import { Cubit } from '../../foundation/state/cubit';
 import { realText } from '../../foundation/utils/real_text';
 import type { AssetRepository } from './asset_repository';
-import { MapClusterHelper, MapHelper } from './map_cluster_helper';
+import { type LoadedItems, MapClusterHelper, MapHelper } from './map_cluster_helper';
 import {
   BADGE_SIDE,
   MapClusterMarker,
@@ -26,6 +26,7 @@ import {
   type MapState,
   MapWithMarkers,
 } from './map_state';
+import { AreaLamps } from './models/area_lamps';
 import type { Asset } from './models/asset';
 import type { ChargingStation } from './models/charging_station';
 import { CameraPosition, distanceBetween, LatLng, type LatLngBounds } from './models/lat_lng';
@@ -41,7 +42,7 @@ export interface MapViewController {
 /** The repository calls the map makes. */
 export type MapAssetSource = Pick<
   AssetRepository,
-  | 'getAssets'
+  | 'getAreaLamps'
   | 'getChargingStations'
   | 'getChargingStationDetail'
   | 'getAssetDetail'
@@ -96,7 +97,11 @@ function roundHalfAway(value: number): number {
 /** Everything the map tab knows: camera, user, loaded items, layers, markers and the selection. */
 export class MapCubit extends Cubit<MapState> {
   mapController: MapViewController | null = null;
-  mapItems: MapItem[] = [];
+  /** The loaded lamps, indexed as their answer came; none before the first answer. */
+  private lamps: AreaLamps | null = null;
+  private stations: MapStationItem[] = [];
+  /** Whether the stations came before the lamps in load order (the later load goes last). */
+  private stationsFirst = false;
   userPosition: CameraPosition | null = null;
   cameraPosition: CameraPosition = new CameraPosition(new LatLng(41.9, 12.49), 6);
   isLoading = false;
@@ -286,13 +291,10 @@ export class MapCubit extends Cubit<MapState> {
   private async loadAssets(latitude: string, longitude: string, radius: string): Promise<void> {
     if (this.skipAssetsReload) return;
     if (!(await this.evaluateCanLoadAssets())) return;
-    const answer = await this.assetRepository.getAssets(latitude, longitude, radius);
-    const assets = answer.hasError ? [] : (answer.data ?? []);
-    const lamps = assets.map((asset) => {
-      const item = MapLampItem.fromAsset(asset);
-      return MapLampItem.fromAsset(asset, { distance: this.distanceFromUser(item.latitude, item.longitude) });
-    });
-    this.mapItems = [...this.mapItems.filter((item) => !(item instanceof MapLampItem)), ...lamps];
+    const answer = await this.assetRepository.getAreaLamps(latitude, longitude, radius);
+    const from = this.userPosition?.target ?? NO_POSITION;
+    this.lamps = answer.hasError || answer.data === null ? null : new AreaLamps(answer.data, from);
+    this.stationsFirst = true;
   }
 
   private async evaluateCanLoadAssets(): Promise<boolean> {
@@ -330,15 +332,51 @@ export class MapCubit extends Cubit<MapState> {
     stationsOn: boolean,
   ): Promise<void> {
     if (!stationsOn) {
-      this.mapItems = this.mapItems.filter((item) => !(item instanceof MapStationItem));
+      this.stations = [];
       return;
     }
     const answer = await this.assetRepository.getChargingStations(latitude, longitude, zoom);
     const entries = answer.hasError ? [] : (answer.data ?? []);
-    const stations = entries.map((entry) =>
+    this.stations = entries.map((entry) =>
       MapStationItem.fromStationList(entry, this.distanceFromUser(entry.lat ?? 0, entry.lon ?? 0)),
     );
-    this.mapItems = [...this.mapItems.filter((item) => !(item instanceof MapStationItem)), ...stations];
+    this.stationsFirst = false;
+  }
+
+  /** The loaded lamps and stations, in load order. Builds an item for every lamp: for small areas and tests. */
+  get mapItems(): MapItem[] {
+    const lamps: MapItem[] = [];
+    const area = this.lamps;
+    if (area !== null) {
+      const sorted = Array.from({ length: area.count }, (_, index) => index);
+      sorted.sort((a, b) => area.answerIndex(a) - area.answerIndex(b));
+      for (const index of sorted) lamps.push(this.areaLamp(area, index));
+    }
+    return this.stationsFirst ? [...this.stations, ...lamps] : [...lamps, ...this.stations];
+  }
+
+  /** How many lamps are loaded. */
+  get lampCount(): number {
+    return this.lamps?.count ?? 0;
+  }
+
+  /** The first loaded lamps in load order, with their full records: what the lamp list shows. */
+  listedLamps(): MapLampItem[] {
+    const area = this.lamps;
+    if (area === null) return [];
+    return area.listed.map((asset) => {
+      const item = MapLampItem.fromAsset(asset);
+      return MapLampItem.fromAsset(asset, { distance: area.distanceTo(item.latitude, item.longitude) });
+    });
+  }
+
+  private areaLamp(area: AreaLamps, index: number): MapLampItem {
+    const lamp = area.lamp(index);
+    return MapLampItem.fromArea(lamp, area.distanceTo(lamp.latitude, lamp.longitude));
+  }
+
+  private get loaded(): LoadedItems {
+    return { lamps: this.lamps, stations: this.stations, stationsFirst: this.stationsFirst };
   }
 
   // Markers.
@@ -346,7 +384,7 @@ export class MapCubit extends Cubit<MapState> {
   /** Groups the loaded items for the current zoom and draws them; `isMounted` tells whether the screen is still there. */
   async getMarkers(isMounted: () => boolean = () => true): Promise<void> {
     this.skipAssetsReload = false;
-    if (this.mapItems.length === 0) {
+    if (this.lampCount === 0 && this.stations.length === 0) {
       this.isLoading = false;
       return;
     }
@@ -355,7 +393,7 @@ export class MapCubit extends Cubit<MapState> {
     try {
       const zoom = Math.trunc(this.cameraPosition.zoom);
       const region = await this.visibleRegion();
-      const items = MapClusterHelper.getClusterFromItems(this.mapItems, region, zoom);
+      const items = MapClusterHelper.getClusterFromLoaded(this.loaded, region, zoom);
       if (!isMounted()) return;
       const requests: MapMarker[] = items.map((item) => ({
         id: item.id,
@@ -481,7 +519,7 @@ export class MapCubit extends Cubit<MapState> {
       return;
     }
     const reload = this.mapHelper.shouldReloadDataForLatLng(() => {
-      if (this.mapItems.some((item) => item instanceof MapLampItem)) this.skipAssetsReload = true;
+      if (this.lampCount > 0) this.skipAssetsReload = true;
       this.reload();
     });
     if (reload) this.reload();
@@ -514,16 +552,25 @@ export class MapCubit extends Cubit<MapState> {
       const asset = await this.getAssetDetail(item.name ?? '');
       if (asset === null) return null;
       let distance = item.distance;
-      if (distance === null) {
-        const same = this.mapItems.filter((loaded) => loaded.name === asset.assetName);
-        distance = same.length === 1 ? (same[0]?.distance ?? null) : null;
-      }
+      if (distance === null) distance = this.distanceOfLoaded(asset.assetName);
       return MapLampItem.fromAsset(asset, { distance, ignoreDistance: item.ignoreDistance });
     }
     const station = await this.getStationDetail(item.id);
     if (station === null) return null;
     const distance = item.distance ?? this.distanceFromUser(item.latitude, item.longitude);
     return MapStationItem.fromStation(station, distance);
+  }
+
+  /** The distance of the one loaded item of that name; none when there is none or more than one. */
+  private distanceOfLoaded(name: string | null): number | null {
+    const stations = this.stations.filter((station) => station.name === name);
+    const lamps = this.lamps?.named(name) ?? [];
+    if (stations.length + lamps.length !== 1) return null;
+    const station = stations[0];
+    if (station !== undefined) return station.distance;
+    const area = this.lamps as AreaLamps;
+    const index = lamps[0] as number;
+    return area.distanceTo(area.latitudeOf(index), area.longitudeOf(index));
   }
 
   evaluateMunicipalityEnabled(): void {

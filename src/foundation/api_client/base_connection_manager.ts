@@ -1,6 +1,7 @@
 import { asObject, isJsonObject } from '../utils/json_readers';
 import { ApiRequestType } from './api_request_type';
 import { APIResponse } from './api_response';
+import type { BodyDecoder } from './body_decoder';
 import type { Decoder } from './decodable';
 import type { HttpClient, HttpResponse } from './http_response';
 import { isFullAddress } from './query_string';
@@ -128,7 +129,7 @@ export abstract class BaseConnectionManager<E> {
     decodeContentFromMap: Decoder<T> | null,
     path: string,
     type: ApiRequestType,
-    options: ApiRequestOptions = {},
+    options: ApiRequestOptions & { decodeBody?: BodyDecoder<T> | null } = {},
   ): Promise<APIResponse<T, E>> {
     const tryRefreshToken = options.tryRefreshToken ?? true;
     const url = this.urlFor(path);
@@ -155,14 +156,21 @@ export abstract class BaseConnectionManager<E> {
         client,
         timeoutMs: options.timeout ?? DEFAULT_TIMEOUT_MS,
       });
-      const rawValue = await this.decodeBody(response, options);
+      const decoder = options.decodeBody ?? null;
+      const decoded = decoder === null || response.contentLength === 0 ? null : await decoder(response);
+      const rawValue = decoded === null ? await this.decodeBody(response, options) : decoded.rawValue;
       const statusCode = this.statusFor(response.statusCode, rawValue);
       if (statusCode >= 200 && statusCode <= 299) {
-        const { decodedBody, decodedBodyAsList } = this.decodeContent(
-          decodeContentFromMap,
-          rawValue,
-          options.filterMapResponseToDecodeContent ?? null,
-        );
+        if (decoded !== null && decoded.failure !== null)
+          return APIResponse.failure(withoutAddresses(decoded.failure, url));
+        const { decodedBody, decodedBodyAsList } =
+          decoded !== null
+            ? { decodedBody: decoded.content, decodedBodyAsList: null }
+            : this.decodeContent(
+                decoder === null ? decodeContentFromMap : null,
+                rawValue,
+                options.filterMapResponseToDecodeContent ?? null,
+              );
         return new APIResponse<T, E>({
           decodedBody,
           decodedBodyAsList,

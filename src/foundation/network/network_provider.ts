@@ -4,6 +4,7 @@ import type { ApiRequestType } from '../api_client/api_request_type';
 import { ApiRequestType as RequestType } from '../api_client/api_request_type';
 import type { APIResponse } from '../api_client/api_response';
 import type { BaseConnectionManager } from '../api_client/base_connection_manager';
+import type { BodyDecoder } from '../api_client/body_decoder';
 import { ConnectionManagerStub } from '../api_client/connection_manager_stub';
 import type { Decoder } from '../api_client/decodable';
 import type { HttpClient } from '../api_client/http_response';
@@ -126,7 +127,11 @@ export class NetworkProvider {
   doApiRequest<T>(
     path: string,
     type: ApiRequestType,
-    options: NetworkRequestOptions & { decodeContentFromMap?: Decoder<T> | null } = {},
+    options: NetworkRequestOptions & {
+      decodeContentFromMap?: Decoder<T> | null;
+      /** Decodes the whole body instead (in a worker, say); the filter and the decoder above are then unused. */
+      decodeBody?: BodyDecoder<T> | null;
+    } = {},
   ): Promise<APIResponse<T, NetworkingError>> {
     const toGateway = this.isGatewayPath(path);
     // The client credentials go only to the gateway: a full address elsewhere gets the query as given.
@@ -153,6 +158,7 @@ export class NetworkProvider {
       // Nothing to renew without a session: the refresh would go to an empty account path.
       tryRefreshToken: (options.tryRefreshToken ?? true) && this.hasSession,
       filterMapResponseToDecodeContent: options.filterMapResponseToDecodeContent ?? resultOf,
+      decodeBody: options.decodeBody ?? null,
     });
   }
 

@@ -1,25 +1,12 @@
 import { realText } from '../../../foundation/utils/real_text';
-import type { Asset } from './asset';
+import { Asset } from './asset';
 import { ChargingStation, type ChargingStationList } from './charging_station';
 import { Geohash, geohashCode } from './geohash';
+import { type AreaLampFields, isAvailableStatus, lampFieldsOf, parseDecimal } from './lamp_fields';
 import { LatLng } from './lat_lng';
-import { AssetStatus, AssetStatusParser } from './map_enums';
 
 /** The longest prefix the clustering ever asks for. */
 export const GEOHASH_PREFIX_MAX = 9;
-
-/** A decimal number written as text ("41.9028", " 12.49 "); 0 when absent or not a number. */
-export function parseDecimal(text: string | null): number {
-  if (text === null) return 0;
-  const trimmed = text.trim();
-  if (trimmed === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
-
-function isAvailableStatus(status: string | null): boolean {
-  return AssetStatusParser.fromRaw(status) === AssetStatus.available;
-}
 
 interface MapItemFields {
   id: string;
@@ -81,25 +68,43 @@ export interface MapLampItemOptions {
   ignoreDistance?: boolean;
 }
 
-/** A lamp on the map. */
+/**
+ * A lamp on the map. Made from a record (`fromAsset`) it holds that record; a lamp of the loaded
+ * area (`fromArea`) holds only what the map keeps of it, and its `asset` carries just its name and
+ * address: the map fetches a tapped lamp in full, and keeps full records for the lamps its list shows.
+ */
 export class MapLampItem extends MapItem {
-  private constructor(
-    fields: MapItemFields,
-    readonly asset: Asset,
-  ) {
+  private _asset: Asset | null;
+
+  private constructor(fields: MapItemFields, asset: Asset | null) {
     super(fields);
+    this._asset = asset;
+  }
+
+  get asset(): Asset {
+    this._asset ??= new Asset({ assetName: this.name, indirizzo: this.address });
+    return this._asset;
   }
 
   static fromAsset(asset: Asset, options: MapLampItemOptions = {}): MapLampItem {
+    return MapLampItem.make(lampFieldsOf(asset), options, asset);
+  }
+
+  /** A lamp of the loaded area, from the fields the map keeps of it. */
+  static fromArea(fields: AreaLampFields, distance: number | null): MapLampItem {
+    return MapLampItem.make(fields, { distance }, null);
+  }
+
+  private static make(lamp: AreaLampFields, options: MapLampItemOptions, asset: Asset | null): MapLampItem {
     return new MapLampItem(
       {
         // an absent name reads as the text "null", as the marker id has always been
-        id: String(asset.assetName),
-        name: asset.assetName,
-        address: asset.indirizzo,
-        latitude: parseDecimal(asset.latitudine),
-        longitude: parseDecimal(asset.longitudine),
-        isAvailable: isAvailableStatus(asset.status),
+        id: String(lamp.name),
+        name: lamp.name,
+        address: lamp.address,
+        latitude: lamp.latitude,
+        longitude: lamp.longitude,
+        isAvailable: lamp.isAvailable,
         distance: options.distance ?? null,
         ignoreDistance: options.ignoreDistance ?? false,
       },
@@ -175,14 +180,12 @@ export class MapClusterItem extends MapItem {
     fields: MapItemFields,
     readonly count: number,
     readonly errorCount: number,
-    readonly items: readonly MapItem[],
   ) {
     super(fields);
   }
 
   /** Two or more items: their mean position (raw values), all available or not. */
   static fromItems(items: readonly MapItem[]): MapClusterItem {
-    const n = items.length;
     let latSum = 0;
     let lonSum = 0;
     let errors = 0;
@@ -191,22 +194,31 @@ export class MapClusterItem extends MapItem {
       lonSum += item.longitude;
       if (!item.isAvailable) errors++;
     }
-    const latitude = latSum / n;
-    const longitude = lonSum / n;
+    return MapClusterItem.fromSums(items.length, errors, latSum, lonSum);
+  }
+
+  /** The cluster of `count` items from the sums of their positions, added in their order from 0. */
+  static fromSums(
+    count: number,
+    errorCount: number,
+    latitudeSum: number,
+    longitudeSum: number,
+  ): MapClusterItem {
+    const latitude = latitudeSum / count;
+    const longitude = longitudeSum / count;
     return new MapClusterItem(
       {
-        id: `${realText(latitude)}_${realText(longitude)}_${n}`,
+        id: `${realText(latitude)}_${realText(longitude)}_${count}`,
         name: null,
         address: null,
         latitude,
         longitude,
-        isAvailable: errors === 0,
+        isAvailable: errorCount === 0,
         distance: null,
         ignoreDistance: false,
       },
-      n,
-      errors,
-      items,
+      count,
+      errorCount,
     );
   }
 

@@ -31,7 +31,7 @@ import {
   MapSelectedItem,
   MapWithMarkers,
 } from '../map_state';
-import { type MapItem, MapLampItem } from '../models/map_item';
+import type { MapItem } from '../models/map_item';
 import styles from './map_screen.module.css';
 
 function ControlIcon({ src }: { src: string }): ReactNode {
@@ -180,7 +180,7 @@ export function MapScreen(): ReactNode {
   }, []);
 
   const openList = () => {
-    const lamps = cubit.mapItems.filter((item): item is MapLampItem => item instanceof MapLampItem);
+    const lamps = cubit.listedLamps();
     if (lamps.length > 0) {
       void DialogManager.showModalPage(<MapListModal lamps={lamps} />, {
         fullScreen: true,
