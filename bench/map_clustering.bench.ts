@@ -1,13 +1,53 @@
 import Supercluster from 'supercluster';
 import { bench, describe } from 'vitest';
+import { decodeLampAnswer } from '../src/features/map/lamp_answer';
 import { LeafletMapAdapter } from '../src/features/map/leaflet_map_adapter';
-import { MapClusterHelper } from '../src/features/map/map_cluster_helper';
+import { MapClusterHelper, MapHelper } from '../src/features/map/map_cluster_helper';
 import { Marker, MarkerIcon } from '../src/features/map/map_marker';
+import { AreaLamps, buildAreaLamps } from '../src/features/map/models/area_lamps';
 import { Asset } from '../src/features/map/models/asset';
+import { lampFieldsOf } from '../src/features/map/models/lamp_fields';
 import { CameraPosition, LatLng } from '../src/features/map/models/lat_lng';
-import { MapLampItem } from '../src/features/map/models/map_item';
+import { AROUND, lampRecords, SUPERCLUSTER_MAX_ZOOM, SUPERCLUSTER_RADIUS } from './map_lamps';
+import { viewport } from './map_viewport';
 
-// Regrouping, decoding and marker updates at the sizes the map meets. Run with `npm run bench`.
+// Regrouping, decoding and marker updates at the sizes the map meets, each beside its yardstick.
+// Run with `npm run bench`.
+//
+// A regroup is what a camera move costs once the lamps are loaded: the app's groups for the
+// phone's viewport (padded by a fifth on each side) against supercluster's getClusters on the
+// same padded box, each from an index built once per answer. At each zoom supercluster's radius
+// is the one that draws about as many markers as the app (the counts and radii are printed): a
+// regroup's cost is compared for the same number of markers.
+
+const ZOOMS = [11, 12, 13, 14, 15, 16, 17, 18] as const;
+
+type Points = Supercluster.PointFeature<{ name: string | null; ok: boolean }>[];
+
+/**
+ * The index, built once, whose radius draws at that zoom about as many markers as the app: the
+ * radius (in supercluster's 512-pixel tile) is halved or doubled, then bisected, to the count
+ * nearest the app's.
+ */
+function matchingIndex(points: Points, box: [number, number, number, number], zoom: number, wanted: number) {
+  const build = (radius: number) => {
+    const index = new Supercluster({ radius, maxZoom: SUPERCLUSTER_MAX_ZOOM }).load(points);
+    return { radius, index, markers: index.getClusters(box, zoom).length };
+  };
+  let low = 1;
+  let high = 4096;
+  let best = build(SUPERCLUSTER_RADIUS);
+  for (let step = 0; step < 12; step++) {
+    const radius = Math.round(Math.sqrt(low * high));
+    const tried = build(radius);
+    if (Math.abs(tried.markers - wanted) < Math.abs(best.markers - wanted)) best = tried;
+    if (tried.markers > wanted) low = radius;
+    else if (tried.markers < wanted) high = radius;
+    else break;
+    if (high - low <= 1) break;
+  }
+  return best;
+}
 
 function random(seed: number): () => number {
   let s = seed >>> 0;
@@ -17,70 +57,72 @@ function random(seed: number): () => number {
   };
 }
 
-/** Lamp records spread over a city-sized area around Rome. */
-function lampRecords(n: number, seed = 1): Record<string, unknown>[] {
-  const next = random(seed);
-  return Array.from({ length: n }, (_, i) => ({
-    id: i,
-    assetId: `a${i}`,
-    assetName: `RM${String(i).padStart(6, '0')}`,
-    indirizzo: `Via ${i}, Roma`,
-    latitudine: (41.8 + next() * 0.2).toFixed(6),
-    longitudine: (12.4 + next() * 0.2).toFixed(6),
-    status: next() < 0.1 ? 'OUTOFSERVICE' : 'AVAILABLE',
-    accountId: 'acc',
-    municipalityName: 'Roma',
-    openCase: 0,
-    recordTypeId: 1,
-    distance: 10.5,
-    listCase: null,
-    allowedCases: null,
-  }));
-}
-
-function lampItems(n: number): MapLampItem[] {
-  return lampRecords(n).map((json) => MapLampItem.fromAsset(Asset.fromMap(json)));
-}
-
-const ZOOMS = [11, 13, 15, 18] as const;
-// supercluster's radius in pixels that comes closest to a geohash cell at these zooms
-const SUPERCLUSTER_OPTIONS = { radius: 60, maxZoom: 21 };
-
 for (const size of [10_000, 50_000]) {
-  const items = lampItems(size);
-  // the prefixes are computed on the first grouping and kept by the items
-  MapClusterHelper.getClusterFromItems(items, null, 21);
-  const points = items.map((item) => ({
-    type: 'Feature' as const,
-    properties: { id: item.id },
-    geometry: { type: 'Point' as const, coordinates: [item.longitude, item.latitude] },
-  }));
+  const records = lampRecords(size);
+  const assets = records.map((json) => Asset.fromMap(json));
+  const area = AreaLamps.fromAssets(assets, new LatLng(AROUND.latitude, AROUND.longitude));
+  const loaded = { lamps: area, stations: [], stationsFirst: false };
+  const points: Points = assets.map((asset) => {
+    const lamp = lampFieldsOf(asset);
+    return {
+      type: 'Feature' as const,
+      properties: { name: lamp.name, ok: lamp.isAvailable },
+      geometry: { type: 'Point' as const, coordinates: [lamp.longitude, lamp.latitude] },
+    };
+  });
+  const counts: string[] = [];
   for (const zoom of ZOOMS) {
-    describe(`regroup ${size} items at zoom ${zoom}`, () => {
-      bench('geohash regroup', () => {
-        MapClusterHelper.getClusterFromItems(items, null, zoom);
+    const visible = viewport(AROUND, zoom);
+    const padded = new MapHelper().inflateBounds(visible);
+    const box: [number, number, number, number] = [
+      padded.southwest.longitude,
+      padded.southwest.latitude,
+      padded.northeast.longitude,
+      padded.northeast.latitude,
+    ];
+    const drawn = MapClusterHelper.getClusterFromLoaded(loaded, visible, zoom).length;
+    const { radius, index, markers } = matchingIndex(points, box, zoom, drawn);
+    counts.push(`z${zoom} ${drawn}/${markers} (radius ${radius})`);
+    describe(`regroup ${size} lamps at zoom ${zoom}`, () => {
+      bench('app: groups of the padded viewport', () => {
+        MapClusterHelper.getClusterFromLoaded(loaded, visible, zoom);
       });
-      bench('supercluster load + clusters (yardstick)', () => {
-        const index = new Supercluster(SUPERCLUSTER_OPTIONS).load(points);
-        index.getClusters([-180, -85, 180, 85], zoom);
+      bench('supercluster: getClusters on the same box (yardstick)', () => {
+        index.getClusters(box, zoom);
       });
     });
   }
-  describe(`first grouping of ${size} fresh items (prefixes computed)`, () => {
-    bench('geohash group, fresh items', () => {
-      const fresh = items.map((item) => MapLampItem.fromAsset(item.asset));
-      MapClusterHelper.getClusterFromItems(fresh, null, 15);
+  console.log(`${size} lamps, markers app/supercluster: ${counts.join(', ')}`);
+
+  describe(`index an answer of ${size} lamps, once per answer`, () => {
+    const fields = assets.map(lampFieldsOf);
+    bench('app: geohash index', () => {
+      buildAreaLamps(fields, records.slice(0, 10));
+    });
+    bench('supercluster: load (yardstick)', () => {
+      new Supercluster({ radius: SUPERCLUSTER_RADIUS, maxZoom: SUPERCLUSTER_MAX_ZOOM }).load(points);
+    });
+  });
+
+  describe(`an answer of ${size} lamps from its bytes to an index`, () => {
+    const bytes = new TextEncoder().encode(JSON.stringify({ code: 200, result: records }));
+    bench('app: the lamp worker’s decoding', () => {
+      decodeLampAnswer(bytes, 'application/json');
+    });
+    bench('supercluster page: JSON, points, load (yardstick)', () => {
+      const body = JSON.parse(new TextDecoder().decode(bytes)) as { result: Record<string, unknown>[] };
+      const fresh = body.result.map((lamp) => ({
+        type: 'Feature' as const,
+        properties: { name: lamp.assetName as string, ok: lamp.status !== 'OUTOFSERVICE' },
+        geometry: {
+          type: 'Point' as const,
+          coordinates: [Number(lamp.longitudine), Number(lamp.latitudine)],
+        },
+      }));
+      new Supercluster({ radius: SUPERCLUSTER_RADIUS, maxZoom: SUPERCLUSTER_MAX_ZOOM }).load(fresh);
     });
   });
 }
-
-describe('decode 10000 lamp records', () => {
-  const text = JSON.stringify({ result: lampRecords(10_000, 7) });
-  bench('JSON text to lamp items', () => {
-    const body = JSON.parse(text) as { result: Record<string, unknown>[] };
-    body.result.map((json) => MapLampItem.fromAsset(Asset.fromMap(json)));
-  });
-});
 
 describe('update 300 markers', () => {
   const container = document.createElement('div');

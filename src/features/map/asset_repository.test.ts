@@ -164,9 +164,7 @@ describe('AssetRepository', () => {
       return;
     }
     const area = new AreaLamps(indexed.data, new LatLng(0, 0));
-    const lamps = Array.from({ length: area.count }, (_, i) => i)
-      .sort((a, b) => area.answerIndex(a) - area.answerIndex(b))
-      .map((i) => area.lamp(i));
+    const lamps = Array.from({ length: area.count }, (_, i) => area.lamp(i));
     expect(lamps).toEqual(records.data.map(lampFieldsOf));
     expect(area.listed).toEqual(records.data);
   });

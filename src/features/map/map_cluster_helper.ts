@@ -1,4 +1,5 @@
-import { type AreaGroup, type AreaLamps, prefixOf } from './models/area_lamps';
+import type { AreaGroups, AreaLamps } from './models/area_lamps';
+import { prefixOf } from './models/area_lamps';
 import { GEOHASH_CODE_BITS } from './models/geohash';
 import { type CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
 import { MapClusterItem, type MapItem, MapLampItem, type MapStationItem } from './models/map_item';
@@ -77,10 +78,11 @@ export interface LoadedItems {
   readonly stationsFirst: boolean;
 }
 
-/** A group under way: lamps of the index, station points, or both. */
+/** A group under way: a row of the lamps' groups, station points, or both. */
 interface Pending {
   first: number;
-  lamps: AreaGroup | null;
+  /** The row among the lamps' groups, or −1. */
+  row: number;
   stations: MapStationItem[];
 }
 
@@ -97,22 +99,25 @@ export function clustersOfLoaded(
   const level = MapClusterHelper.findLevel(zoom);
   const region = visibleRegion === null ? null : new MapHelper().inflateBounds(visibleRegion);
   const lamps = loaded.lamps;
-  const lampCount = lamps?.count ?? 0;
-  const stationOffset = loaded.stationsFirst ? 0 : lampCount;
+  const groups = lamps?.groups(region, level) ?? null;
+  if (lamps === null || groups === null) return itemsOfStations(loaded.stations, region, level);
+  if (loaded.stations.length === 0)
+    return groups.inAnswerOrder().map((row) => lampItemOf(groups, row, lamps));
+  const stationOffset = loaded.stationsFirst ? 0 : lamps.count;
   const lampOffset = loaded.stationsFirst ? loaded.stations.length : 0;
   const pending: Pending[] = [];
   const byKey = new Map<number, Pending>();
-  for (const group of lamps === null ? [] : lamps.groups(region, level)) {
-    const entry: Pending = { first: lampOffset + group.first, lamps: group, stations: [] };
+  for (let row = 0; row < groups.size; row++) {
+    const entry: Pending = { first: lampOffset + (groups.first[row] as number), row, stations: [] };
     pending.push(entry);
-    if (loaded.stations.length > 0) byKey.set(group.key, entry);
+    byKey.set(groups.key[row] as number, entry);
   }
   loaded.stations.forEach((station, i) => {
     if (region !== null && !region.containsLatLng(station.latitude, station.longitude)) return;
     const key = prefixOf(station.geohashCode, level);
     let entry = byKey.get(key);
     if (entry === undefined) {
-      entry = { first: stationOffset + i, lamps: null, stations: [] };
+      entry = { first: stationOffset + i, row: -1, stations: [] };
       pending.push(entry);
       byKey.set(key, entry);
     }
@@ -120,53 +125,76 @@ export function clustersOfLoaded(
     entry.stations.push(station);
   });
   pending.sort((a, b) => a.first - b.first);
-  return pending.map((entry) => itemOf(entry, lamps, loaded.stationsFirst, region, level));
+  return pending.map((entry) => {
+    const stations = entry.stations;
+    if (entry.row < 0)
+      return stations.length === 1 ? (stations[0] as MapStationItem) : MapClusterItem.fromItems(stations);
+    if (stations.length === 0) return lampItemOf(groups, entry.row, lamps);
+    return mixedCluster(groups, entry.row, stations, lamps, loaded.stationsFirst, region, level);
+  });
 }
 
-function itemOf(
-  entry: Pending,
-  lamps: AreaLamps | null,
+function itemsOfStations(
+  stations: readonly MapStationItem[],
+  region: LatLngBounds | null,
+  level: number,
+): MapItem[] {
+  const groups = new Map<number, MapStationItem[]>();
+  for (const station of stations) {
+    if (region !== null && !region.containsLatLng(station.latitude, station.longitude)) continue;
+    const key = prefixOf(station.geohashCode, level);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [station]);
+    else group.push(station);
+  }
+  return [...groups.values()].map((group) =>
+    group.length === 1 ? (group[0] as MapStationItem) : MapClusterItem.fromItems(group),
+  );
+}
+
+function lampItemOf(groups: AreaGroups, row: number, lamps: AreaLamps): MapItem {
+  if (groups.count[row] === 1) {
+    const lamp = groups.first[row] as number;
+    return MapLampItem.fromArea(lamps.lamp(lamp), lamps.distanceOf(lamp));
+  }
+  return MapClusterItem.fromSums(
+    groups.count[row] as number,
+    groups.errors[row] as number,
+    groups.latSum[row] as number,
+    groups.lonSum[row] as number,
+  );
+}
+
+/** A cluster of lamps and stations, its positions added in load order. */
+function mixedCluster(
+  groups: AreaGroups,
+  row: number,
+  stations: readonly MapStationItem[],
+  lamps: AreaLamps,
   stationsFirst: boolean,
   region: LatLngBounds | null,
   level: number,
 ): MapItem {
-  const group = entry.lamps;
-  const stations = entry.stations;
-  if (group === null || lamps === null) {
-    return stations.length === 1 ? (stations[0] as MapStationItem) : MapClusterItem.fromItems(stations);
-  }
-  if (stations.length === 0) {
-    if (group.lone >= 0) {
-      const lamp = lamps.lamp(group.lone);
-      return MapLampItem.fromArea(lamp, lamps.distanceTo(lamp.latitude, lamp.longitude));
-    }
-    return MapClusterItem.fromSums(group.count, group.errors, group.latSum, group.lonSum);
-  }
-  let errors = group.errors;
+  let errors = groups.errors[row] as number;
   for (const station of stations) if (!station.isAvailable) errors++;
-  let latSum: number;
-  let lonSum: number;
+  let latSum = 0;
+  let lonSum = 0;
   if (!stationsFirst) {
     // the lamps' sums come first in load order: the stations carry on from them
-    latSum = group.latSum;
-    lonSum = group.lonSum;
-    for (const station of stations) {
-      latSum += station.latitude;
-      lonSum += station.longitude;
-    }
-  } else {
-    latSum = 0;
-    lonSum = 0;
-    for (const station of stations) {
-      latSum += station.latitude;
-      lonSum += station.longitude;
-    }
-    for (const index of lamps.members(group, region, level)) {
+    latSum = groups.latSum[row] as number;
+    lonSum = groups.lonSum[row] as number;
+  }
+  for (const station of stations) {
+    latSum += station.latitude;
+    lonSum += station.longitude;
+  }
+  if (stationsFirst) {
+    for (const index of lamps.members(row, region, level)) {
       latSum += lamps.latitudeOf(index);
       lonSum += lamps.longitudeOf(index);
     }
   }
-  return MapClusterItem.fromSums(group.count + stations.length, errors, latSum, lonSum);
+  return MapClusterItem.fromSums((groups.count[row] as number) + stations.length, errors, latSum, lonSum);
 }
 
 const LOW = 2 ** 24;

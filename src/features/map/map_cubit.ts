@@ -347,11 +347,8 @@ export class MapCubit extends Cubit<MapState> {
   get mapItems(): MapItem[] {
     const lamps: MapItem[] = [];
     const area = this.lamps;
-    if (area !== null) {
-      const sorted = Array.from({ length: area.count }, (_, index) => index);
-      sorted.sort((a, b) => area.answerIndex(a) - area.answerIndex(b));
-      for (const index of sorted) lamps.push(this.areaLamp(area, index));
-    }
+    for (let lamp = 0; area !== null && lamp < area.count; lamp++)
+      lamps.push(MapLampItem.fromArea(area.lamp(lamp), area.distanceOf(lamp)));
     return this.stationsFirst ? [...this.stations, ...lamps] : [...lamps, ...this.stations];
   }
 
@@ -364,15 +361,9 @@ export class MapCubit extends Cubit<MapState> {
   listedLamps(): MapLampItem[] {
     const area = this.lamps;
     if (area === null) return [];
-    return area.listed.map((asset) => {
-      const item = MapLampItem.fromAsset(asset);
-      return MapLampItem.fromAsset(asset, { distance: area.distanceTo(item.latitude, item.longitude) });
-    });
-  }
-
-  private areaLamp(area: AreaLamps, index: number): MapLampItem {
-    const lamp = area.lamp(index);
-    return MapLampItem.fromArea(lamp, area.distanceTo(lamp.latitude, lamp.longitude));
+    return area.listed.map((asset, lamp) =>
+      MapLampItem.fromAsset(asset, { distance: area.distanceOf(lamp) }),
+    );
   }
 
   private get loaded(): LoadedItems {
@@ -568,9 +559,7 @@ export class MapCubit extends Cubit<MapState> {
     if (stations.length + lamps.length !== 1) return null;
     const station = stations[0];
     if (station !== undefined) return station.distance;
-    const area = this.lamps as AreaLamps;
-    const index = lamps[0] as number;
-    return area.distanceTo(area.latitudeOf(index), area.longitudeOf(index));
+    return (this.lamps as AreaLamps).distanceOf(lamps[0] as number);
   }
 
   evaluateMunicipalityEnabled(): void {

@@ -7,14 +7,13 @@ export function realText(x: number): string {
   if (!Number.isFinite(x)) return x > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(x, -0)) return '-0.0';
   const text = String(x);
-  if (/[.eE]/.test(text)) {
-    // "1e+21" → "1.0e21"; "1.5e-7" → "1.5e-7"
-    const match = /^(-?\d+)(\.\d+)?e([+-]?)(\d+)$/.exec(text);
-    if (match) {
-      const [, whole, frac, sign, exp] = match;
-      return `${whole}${frac ?? '.0'}e${sign === '-' ? '-' : ''}${exp}`;
-    }
-    return text;
+  // a number's text holds only digits, "-", ".", "e" and "+": most have a point and no exponent
+  if (text.indexOf('e') === -1) return text.indexOf('.') === -1 ? `${text}.0` : text;
+  // "1e+21" → "1.0e21"; "1.5e-7" → "1.5e-7"
+  const match = /^(-?\d+)(\.\d+)?e([+-]?)(\d+)$/.exec(text);
+  if (match) {
+    const [, whole, frac, sign, exp] = match;
+    return `${whole}${frac ?? '.0'}e${sign === '-' ? '-' : ''}${exp}`;
   }
-  return `${text}.0`;
+  return text;
 }

@@ -4,36 +4,39 @@ import { type AreaLampFields, lampFieldsOf } from './lamp_fields';
 import { clampLatitude, distanceBetween, LatLng, type LatLngBounds, normalizeLongitude } from './lat_lng';
 
 // The lamps of one answer, indexed once so that a regroup costs what the viewport holds. The
-// lamps are sorted by geohash (then by answer order), so every cell of every prefix length is one
-// run of them; for each prefix length whose cells hold two lamps or more on average, every cell
-// keeps what its cluster needs (count, lamps not available, first lamp in answer order, sums of
-// the positions added in answer order, the box of its members). The typed arrays cross from the
-// worker that builds them without a copy.
+// lamps stay in answer order; `sorted` lists them by geohash (then answer order), so that every
+// cell of every prefix length is one run of it. For each prefix length whose cells hold two lamps
+// or more on average, every cell keeps what its cluster needs: count, lamps not available, first
+// lamp, sums of the positions added in answer order, the box of its members, and its members in
+// answer order. The typed arrays cross from the worker that builds them without a copy.
 
-/** The cells of one prefix length, each a run of the sorted lamps. */
+/** The cells of one prefix length, each a run of `sorted`. */
 export interface AreaLevel {
-  /** Where each cell starts among the sorted lamps, and the end of the last one. */
+  /** Where each cell starts in `sorted` (and in `members`), and the end of the last one. */
   readonly start: Int32Array;
   readonly errors: Int32Array;
-  /** The answer index of the cell's first lamp. */
+  /** The cell's first lamp in answer order. */
   readonly first: Int32Array;
   /** Latitudes and longitudes of the members, added in answer order from 0. */
   readonly latSum: Float64Array;
   readonly lonSum: Float64Array;
   /** South, west, north, east of the members' normalised positions, four numbers a cell. */
   readonly box: Float64Array;
+  /** Each cell's lamps in answer order, over the same ranges as `start`. */
+  readonly members: Int32Array;
 }
 
 /** The index as it crosses from the worker: typed arrays, and the first records as received. */
 export interface AreaLampsPayload {
   readonly count: number;
-  /** The sorted lamps: answer index, raw position, 45-bit geohash code, flags. */
-  readonly order: Int32Array;
+  /** Raw position, 45-bit geohash code of the normalised position and flags of each lamp. */
   readonly latitude: Float64Array;
   readonly longitude: Float64Array;
   readonly code: Float64Array;
   readonly flags: Uint8Array;
-  /** Name and address of each sorted lamp in UTF-8, back to back; two ends a lamp. */
+  /** The lamps by geohash, then answer order. */
+  readonly sorted: Int32Array;
+  /** Name and address of each lamp in UTF-8, back to back; two ends a lamp. */
   readonly text: Uint8Array;
   readonly textEnd: Int32Array;
   /** Prefix lengths 1 to `levels.length`. */
@@ -61,24 +64,12 @@ export function buildAreaLamps(
   listed: readonly Record<string, unknown>[],
 ): AreaLampsPayload {
   const n = lamps.length;
-  const codes = new Float64Array(n);
-  const normLat = new Float64Array(n);
-  const normLon = new Float64Array(n);
-  for (let i = 0; i < n; i++) {
-    const lamp = lamps[i] as AreaLampFields;
-    normLat[i] = clampLatitude(lamp.latitude);
-    normLon[i] = normalizeLongitude(lamp.longitude);
-    codes[i] = geohashCode(normLat[i] as number, normLon[i] as number);
-  }
-  const order = new Int32Array(n);
-  for (let i = 0; i < n; i++) order[i] = i;
-  order.sort((a, b) => (codes[a] as number) - (codes[b] as number) || a - b);
-
   const latitude = new Float64Array(n);
   const longitude = new Float64Array(n);
   const code = new Float64Array(n);
   const flags = new Uint8Array(n);
-  const rank = new Int32Array(n);
+  const normLat = new Float64Array(n);
+  const normLon = new Float64Array(n);
   const encoder = new TextEncoder();
   let text = new Uint8Array(Math.max(64, n * 24));
   const textEnd = new Int32Array(n * 2);
@@ -92,29 +83,34 @@ export function buildAreaLamps(
     }
     used += encoder.encodeInto(value, text.subarray(used)).written;
   };
-  for (let p = 0; p < n; p++) {
-    const i = order[p] as number;
+  for (let i = 0; i < n; i++) {
     const lamp = lamps[i] as AreaLampFields;
-    rank[i] = p;
-    latitude[p] = lamp.latitude;
-    longitude[p] = lamp.longitude;
-    code[p] = codes[i] as number;
-    flags[p] =
+    latitude[i] = lamp.latitude;
+    longitude[i] = lamp.longitude;
+    normLat[i] = clampLatitude(lamp.latitude);
+    normLon[i] = normalizeLongitude(lamp.longitude);
+    code[i] = geohashCode(normLat[i] as number, normLon[i] as number);
+    flags[i] =
       (lamp.isAvailable ? 0 : NOT_AVAILABLE) |
       (lamp.name === null ? NO_NAME : 0) |
       (lamp.address === null ? NO_ADDRESS : 0);
     put(lamp.name);
-    textEnd[2 * p] = used;
+    textEnd[2 * i] = used;
     put(lamp.address);
-    textEnd[2 * p + 1] = used;
+    textEnd[2 * i + 1] = used;
   }
+  const sorted = new Int32Array(n);
+  for (let i = 0; i < n; i++) sorted[i] = i;
+  sorted.sort((a, b) => (code[a] as number) - (code[b] as number) || a - b);
 
   const levels: AreaLevel[] = [];
   const cellOf = new Int32Array(n);
   for (let level = 1; level <= MAX_LEVEL && n > 0; level++) {
+    const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
     let cells = 1;
     for (let p = 1; p < n; p++) {
-      if (prefixOf(code[p] as number, level) !== prefixOf(code[p - 1] as number, level)) cells++;
+      const a = Math.floor((code[sorted[p - 1] as number] as number) / divisor);
+      if (Math.floor((code[sorted[p] as number] as number) / divisor) !== a) cells++;
     }
     // cells of one lamp on average are as quick to walk as to look up: no table below that
     if (cells * 2 > n) break;
@@ -127,7 +123,8 @@ export function buildAreaLamps(
     let cell = -1;
     let previous = -1;
     for (let p = 0; p < n; p++) {
-      const prefix = prefixOf(code[p] as number, level);
+      const i = sorted[p] as number;
+      const prefix = Math.floor((code[i] as number) / divisor);
       if (p === 0 || prefix !== previous) {
         cell++;
         start[cell] = p;
@@ -137,9 +134,8 @@ export function buildAreaLamps(
         box[4 * cell + 3] = Number.NEGATIVE_INFINITY;
         previous = prefix;
       }
-      cellOf[p] = cell;
-      const i = order[p] as number;
-      if ((flags[p] as number) & NOT_AVAILABLE) errors[cell] = (errors[cell] as number) + 1;
+      cellOf[i] = cell;
+      if ((flags[i] as number) & NOT_AVAILABLE) errors[cell] = (errors[cell] as number) + 1;
       if (i < (first[cell] as number)) first[cell] = i;
       const lat = normLat[i] as number;
       const lon = normLon[i] as number;
@@ -150,21 +146,24 @@ export function buildAreaLamps(
     }
     start[cells] = n;
     // in answer order, as a cluster of these members adds them up
+    const members = new Int32Array(n);
+    const fill = start.slice(0, cells);
     for (let i = 0; i < n; i++) {
-      const p = rank[i] as number;
-      const c = cellOf[p] as number;
-      latSum[c] = (latSum[c] as number) + (latitude[p] as number);
-      lonSum[c] = (lonSum[c] as number) + (longitude[p] as number);
+      const c = cellOf[i] as number;
+      latSum[c] = (latSum[c] as number) + (latitude[i] as number);
+      lonSum[c] = (lonSum[c] as number) + (longitude[i] as number);
+      members[fill[c] as number] = i;
+      fill[c] = (fill[c] as number) + 1;
     }
-    levels.push({ start, errors, first, latSum, lonSum, box });
+    levels.push({ start, errors, first, latSum, lonSum, box, members });
   }
   return {
     count: n,
-    order,
     latitude,
     longitude,
     code,
     flags,
+    sorted,
     text: text.slice(0, used),
     textEnd,
     levels,
@@ -175,36 +174,113 @@ export function buildAreaLamps(
 /** The buffers a payload is made of, to hand them over instead of copying them. */
 export function payloadBuffers(payload: AreaLampsPayload): ArrayBuffer[] {
   const arrays: ArrayBufferView[] = [
-    payload.order,
     payload.latitude,
     payload.longitude,
     payload.code,
     payload.flags,
+    payload.sorted,
     payload.text,
     payload.textEnd,
   ];
   for (const level of payload.levels) {
-    arrays.push(level.start, level.errors, level.first, level.latSum, level.lonSum, level.box);
+    arrays.push(level.start, level.errors, level.first, level.latSum, level.lonSum, level.box, level.members);
   }
   return arrays.map((array) => array.buffer as ArrayBuffer);
 }
 
-/** One group of lamps found in a region: a lone lamp or the sums of a cluster. */
-export interface AreaGroup {
-  /** The prefix it was grouped under. */
-  readonly key: number;
-  /** The answer index of its first member in the region. */
-  readonly first: number;
-  /** The sorted index of its only member, or −1 for two or more. */
-  readonly lone: number;
-  readonly count: number;
-  readonly errors: number;
-  readonly latSum: number;
-  readonly lonSum: number;
-  /** Where its members lie among the sorted lamps, and whether each must be tested against the region. */
-  readonly from: number;
-  readonly to: number;
-  readonly tested: boolean;
+/** `from`..`to` index the cell's `members` (answer order), else `sorted`. */
+const IN_ORDER = 1;
+/** Each member must be tested against the region. */
+const TESTED = 2;
+const ROW_BITS = 2 ** 21;
+
+/**
+ * The groups of lamps one query found, column by column (group `g` is row `g`): a lone lamp or
+ * the sums of a cluster, with its first lamp to sort by. The next query of the same lamps reuses
+ * the table.
+ */
+export class AreaGroups {
+  size = 0;
+  /** The prefix each was grouped under. */
+  key = new Float64Array(64);
+  /** Its first lamp in answer order: the lamp itself for a lone one. */
+  first = new Int32Array(64);
+  count = new Int32Array(64);
+  errors = new Int32Array(64);
+  latSum = new Float64Array(64);
+  lonSum = new Float64Array(64);
+  /** Where its members lie (see `how`), to list them again. */
+  from = new Int32Array(64);
+  to = new Int32Array(64);
+  how = new Uint8Array(64);
+
+  clear(): void {
+    this.size = 0;
+  }
+
+  add(
+    key: number,
+    first: number,
+    count: number,
+    errors: number,
+    latSum: number,
+    lonSum: number,
+    from: number,
+    to: number,
+    how: number,
+  ): void {
+    if (this.size === this.first.length) this.grow();
+    const g = this.size++;
+    this.key[g] = key;
+    this.first[g] = first;
+    this.count[g] = count;
+    this.errors[g] = errors;
+    this.latSum[g] = latSum;
+    this.lonSum[g] = lonSum;
+    this.from[g] = from;
+    this.to[g] = to;
+    this.how[g] = how;
+  }
+
+  /** The rows in the order of their first lamps. */
+  inAnswerOrder(): number[] {
+    const rows: number[] = new Array(this.size);
+    if (this.size >= ROW_BITS) {
+      for (let g = 0; g < this.size; g++) rows[g] = g;
+      return rows.sort((a, b) => (this.first[a] as number) - (this.first[b] as number));
+    }
+    // first lamps are distinct whole numbers below 2^31 and rows below 2^21: one number sorts both
+    const keys = new Float64Array(this.size);
+    for (let g = 0; g < this.size; g++) keys[g] = (this.first[g] as number) * ROW_BITS + g;
+    keys.sort();
+    for (let k = 0; k < this.size; k++) rows[k] = (keys[k] as number) % ROW_BITS;
+    return rows;
+  }
+
+  private grow(): void {
+    const size = this.first.length * 2;
+    const ints = (array: Int32Array) => {
+      const next = new Int32Array(size);
+      next.set(array);
+      return next;
+    };
+    const reals = (array: Float64Array) => {
+      const next = new Float64Array(size);
+      next.set(array);
+      return next;
+    };
+    this.key = reals(this.key);
+    this.first = ints(this.first);
+    this.count = ints(this.count);
+    this.errors = ints(this.errors);
+    this.latSum = reals(this.latSum);
+    this.lonSum = reals(this.lonSum);
+    this.from = ints(this.from);
+    this.to = ints(this.to);
+    const how = new Uint8Array(size);
+    how.set(this.how);
+    this.how = how;
+  }
 }
 
 const DISJOINT = 0;
@@ -246,11 +322,20 @@ function lowerBound(start: Int32Array, value: number): number {
   return lo;
 }
 
+/** A text of the packed names and addresses; most are plain ASCII, read without the decoder. */
+function textOf(bytes: Uint8Array, start: number, end: number, decoder: TextDecoder): string {
+  const part = bytes.subarray(start, end);
+  for (let i = 0; i < part.length; i++) if ((part[i] as number) > 0x7f) return decoder.decode(part);
+  return Reflect.apply(String.fromCharCode, null, part);
+}
+
 /** The loaded lamps of the map: the index of one answer, and where their distances are measured from. */
 export class AreaLamps {
   readonly count: number;
   private readonly payload: AreaLampsPayload;
   private readonly decoder = new TextDecoder();
+  private readonly found = new AreaGroups();
+  private readonly run: number[] = [];
   private listedAssets: Asset[] | null = null;
 
   constructor(
@@ -279,95 +364,100 @@ export class AreaLamps {
     return this.listedAssets;
   }
 
-  /** Metres from `distanceFrom` to a lamp's raw position, as the map has always measured it. */
-  distanceTo(latitude: number, longitude: number): number {
-    return distanceBetween(this.distanceFrom, new LatLng(latitude, longitude));
+  /** Metres from `distanceFrom` to a lamp, as the map has always measured it (raw position). */
+  distanceOf(lamp: number): number {
+    return distanceBetween(this.distanceFrom, new LatLng(this.latitudeOf(lamp), this.longitudeOf(lamp)));
   }
 
-  /** The fields of the lamp at a sorted index. */
-  lamp(index: number): AreaLampFields {
+  /** The fields of a lamp (its place in the answer). */
+  lamp(lamp: number): AreaLampFields {
     const p = this.payload;
-    const flags = p.flags[index] as number;
-    const nameStart = index === 0 ? 0 : (p.textEnd[2 * index - 1] as number);
-    const nameEnd = p.textEnd[2 * index] as number;
-    const addressEnd = p.textEnd[2 * index + 1] as number;
+    const flags = p.flags[lamp] as number;
+    const nameStart = lamp === 0 ? 0 : (p.textEnd[2 * lamp - 1] as number);
+    const nameEnd = p.textEnd[2 * lamp] as number;
+    const addressEnd = p.textEnd[2 * lamp + 1] as number;
     return {
-      name: flags & NO_NAME ? null : this.decoder.decode(p.text.subarray(nameStart, nameEnd)),
-      address: flags & NO_ADDRESS ? null : this.decoder.decode(p.text.subarray(nameEnd, addressEnd)),
-      latitude: p.latitude[index] as number,
-      longitude: p.longitude[index] as number,
+      name: flags & NO_NAME ? null : textOf(p.text, nameStart, nameEnd, this.decoder),
+      address: flags & NO_ADDRESS ? null : textOf(p.text, nameEnd, addressEnd, this.decoder),
+      latitude: p.latitude[lamp] as number,
+      longitude: p.longitude[lamp] as number,
       isAvailable: (flags & NOT_AVAILABLE) === 0,
     };
   }
 
-  /** The answer index of the lamp at a sorted index. */
-  answerIndex(index: number): number {
-    return this.payload.order[index] as number;
+  latitudeOf(lamp: number): number {
+    return this.payload.latitude[lamp] as number;
   }
 
-  /** Sorted indexes of the lamps of that name, in answer order. */
+  longitudeOf(lamp: number): number {
+    return this.payload.longitude[lamp] as number;
+  }
+
+  /** The lamps of that name, in answer order. */
   named(name: string | null): number[] {
     const found: number[] = [];
     const p = this.payload;
     const wanted = name === null ? null : new TextEncoder().encode(name);
-    for (let index = 0; index < this.count; index++) {
-      const flags = p.flags[index] as number;
+    for (let lamp = 0; lamp < this.count; lamp++) {
+      const flags = p.flags[lamp] as number;
       if (wanted === null) {
-        if (flags & NO_NAME) found.push(index);
+        if (flags & NO_NAME) found.push(lamp);
         continue;
       }
       if (flags & NO_NAME) continue;
-      const start = index === 0 ? 0 : (p.textEnd[2 * index - 1] as number);
-      const end = p.textEnd[2 * index] as number;
+      const start = lamp === 0 ? 0 : (p.textEnd[2 * lamp - 1] as number);
+      const end = p.textEnd[2 * lamp] as number;
       if (end - start !== wanted.length) continue;
       let same = true;
       for (let k = 0; k < wanted.length && same; k++) same = p.text[start + k] === wanted[k];
-      if (same) found.push(index);
+      if (same) found.push(lamp);
     }
-    return found.sort((a, b) => this.answerIndex(a) - this.answerIndex(b));
+    return found;
   }
 
   /**
    * The groups of the lamps inside `region` (every lamp when none) by prefixes of `level`
-   * characters, in no particular order: each with its first member's answer index to sort by.
+   * characters, in no particular order; each row has its first lamp to sort by. The table is
+   * this index's own and is refilled by the next query.
    */
-  groups(region: LatLngBounds | null, level: number): AreaGroup[] {
-    const out: AreaGroup[] = [];
+  groups(region: LatLngBounds | null, level: number): AreaGroups {
+    const out = this.found;
+    out.clear();
     if (this.count === 0) return out;
     const levels = this.payload.levels;
     const deepest = levels.length;
+    const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
+    if (deepest === 0) {
+      this.walk(0, this.count, divisor, region, out);
+      return out;
+    }
     const visit = (depth: number, cell: number, inside: boolean): void => {
       const table = levels[depth - 1] as AreaLevel;
       let within = inside;
-      if (!within && region !== null) {
-        const where = classify(table.box, 4 * cell, region);
+      if (!within) {
+        const where = classify(table.box, 4 * cell, region as LatLngBounds);
         if (where === DISJOINT) return;
         within = where === INSIDE;
       }
       const from = table.start[cell] as number;
       const to = table.start[cell + 1] as number;
       if (within) {
-        if (level > deepest) this.walk(from, to, level, null, out);
+        if (level > deepest) this.walk(from, to, divisor, null, out);
         else {
           const target = levels[level - 1] as AreaLevel;
-          for (let c = lowerBound(target.start, from); (target.start[c] as number) < to; c++) {
-            this.whole(target, c, level, out);
-          }
+          const firstCell = depth === level ? cell : lowerBound(target.start, from);
+          for (let c = firstCell; (target.start[c] as number) < to; c++) this.whole(target, c, divisor, out);
         }
         return;
       }
-      if (depth === level || depth === deepest) {
-        this.walk(from, to, level, region, out);
-        return;
+      if (depth === level) this.partly(table, cell, divisor, region as LatLngBounds, out);
+      else if (depth === deepest) this.walk(from, to, divisor, region, out);
+      else {
+        const next = levels[depth] as AreaLevel;
+        for (let c = lowerBound(next.start, from); (next.start[c] as number) < to; c++)
+          visit(depth + 1, c, false);
       }
-      const next = levels[depth] as AreaLevel;
-      for (let c = lowerBound(next.start, from); (next.start[c] as number) < to; c++)
-        visit(depth + 1, c, within);
     };
-    if (deepest === 0) {
-      this.walk(0, this.count, level, region, out);
-      return out;
-    }
     const top = levels[0] as AreaLevel;
     const cells = top.start.length - 1;
     for (let c = 0; c < cells; c++) visit(1, c, region === null);
@@ -375,120 +465,127 @@ export class AreaLamps {
   }
 
   /** A whole cell of a table, every member inside. */
-  private whole(table: AreaLevel, cell: number, level: number, out: AreaGroup[]): void {
+  private whole(table: AreaLevel, cell: number, divisor: number, out: AreaGroups): void {
     const from = table.start[cell] as number;
     const to = table.start[cell + 1] as number;
-    const single = to - from === 1;
-    out.push({
-      key: prefixOf(this.payload.code[from] as number, level),
-      first: table.first[cell] as number,
-      lone: single ? from : -1,
-      count: to - from,
-      errors: table.errors[cell] as number,
-      latSum: table.latSum[cell] as number,
-      lonSum: table.lonSum[cell] as number,
+    const first = table.first[cell] as number;
+    out.add(
+      Math.floor((this.payload.code[first] as number) / divisor),
+      first,
+      to - from,
+      table.errors[cell] as number,
+      table.latSum[cell] as number,
+      table.lonSum[cell] as number,
       from,
       to,
-      tested: false,
-    });
+      IN_ORDER,
+    );
   }
 
-  /** The members of a run of sorted lamps, those in `region` (all when none), grouped by prefix. */
-  private walk(from: number, to: number, level: number, region: LatLngBounds | null, out: AreaGroup[]): void {
+  /** The members of a cell of the target length that lie in the region, added up in answer order. */
+  private partly(
+    table: AreaLevel,
+    cell: number,
+    divisor: number,
+    region: LatLngBounds,
+    out: AreaGroups,
+  ): void {
     const p = this.payload;
+    const from = table.start[cell] as number;
+    const to = table.start[cell + 1] as number;
+    let count = 0;
+    let errors = 0;
+    let latSum = 0;
+    let lonSum = 0;
+    let first = -1;
+    for (let k = from; k < to; k++) {
+      const lamp = table.members[k] as number;
+      const lat = p.latitude[lamp] as number;
+      const lon = p.longitude[lamp] as number;
+      if (!region.containsLatLng(lat, lon)) continue;
+      if (count === 0) first = lamp;
+      count++;
+      errors += (p.flags[lamp] as number) & NOT_AVAILABLE;
+      latSum += lat;
+      lonSum += lon;
+    }
+    if (count === 0) return;
+    const key = Math.floor((p.code[first] as number) / divisor);
+    out.add(key, first, count, errors, latSum, lonSum, from, to, IN_ORDER | TESTED);
+  }
+
+  /** The lamps of a run of `sorted`, those in `region` (all when none), grouped by prefix. */
+  private walk(
+    from: number,
+    to: number,
+    divisor: number,
+    region: LatLngBounds | null,
+    out: AreaGroups,
+  ): void {
+    const p = this.payload;
+    const run = this.run;
+    run.length = 0;
     let runKey = -1;
     let runFrom = from;
-    const members: number[] = [];
-    const flush = (end: number): void => {
-      if (members.length === 0) return;
-      out.push(this.groupOf(members, runKey, runFrom, end, region !== null));
-      members.length = 0;
-    };
-    for (let index = from; index < to; index++) {
-      if (
-        region !== null &&
-        !region.containsLatLng(p.latitude[index] as number, p.longitude[index] as number)
-      )
+    for (let k = from; k < to; k++) {
+      const lamp = p.sorted[k] as number;
+      if (region !== null && !region.containsLatLng(p.latitude[lamp] as number, p.longitude[lamp] as number))
         continue;
-      const key = prefixOf(p.code[index] as number, level);
+      const key = Math.floor((p.code[lamp] as number) / divisor);
       if (key !== runKey) {
-        flush(index);
+        if (run.length > 0) this.addRun(runKey, runFrom, k, region !== null, out);
         runKey = key;
-        runFrom = index;
+        runFrom = k;
       }
-      members.push(index);
+      run.push(lamp);
     }
-    flush(to);
+    if (run.length > 0) this.addRun(runKey, runFrom, to, region !== null, out);
   }
 
-  /** A group of the given sorted members (ascending), summed in answer order. */
-  private groupOf(members: number[], key: number, from: number, to: number, tested: boolean): AreaGroup {
+  /** The lamps gathered in `run`, summed in answer order. */
+  private addRun(key: number, from: number, to: number, tested: boolean, out: AreaGroups): void {
     const p = this.payload;
-    if (members.length === 1) {
-      const only = members[0] as number;
-      return {
-        key,
-        first: p.order[only] as number,
-        lone: only,
-        count: 1,
-        errors: (p.flags[only] as number) & NOT_AVAILABLE,
-        latSum: p.latitude[only] as number,
-        lonSum: p.longitude[only] as number,
-        from,
-        to,
-        tested,
-      };
-    }
-    members.sort((a, b) => (p.order[a] as number) - (p.order[b] as number));
+    const run = this.run;
+    const how = tested ? TESTED : 0;
+    // `sorted` orders equal prefixes by the rest of the code first
+    if (run.length > 1) run.sort((a, b) => a - b);
     let latSum = 0;
     let lonSum = 0;
     let errors = 0;
-    for (const index of members) {
-      latSum += p.latitude[index] as number;
-      lonSum += p.longitude[index] as number;
-      errors += (p.flags[index] as number) & NOT_AVAILABLE;
+    for (const lamp of run) {
+      latSum += p.latitude[lamp] as number;
+      lonSum += p.longitude[lamp] as number;
+      errors += (p.flags[lamp] as number) & NOT_AVAILABLE;
     }
-    return {
-      key,
-      first: p.order[members[0] as number] as number,
-      lone: -1,
-      count: members.length,
-      errors,
-      latSum,
-      lonSum,
-      from,
-      to,
-      tested,
-    };
+    out.add(key, run[0] as number, run.length, errors, latSum, lonSum, from, to, how);
+    run.length = 0;
   }
 
-  /** The members of a group, in answer order, for sums that must start from other items. */
-  members(group: AreaGroup, region: LatLngBounds | null, level: number): number[] {
+  /** The lamps of row `g` of the last query, in answer order, for sums that must start from other items. */
+  members(g: number, region: LatLngBounds | null, level: number): number[] {
     const p = this.payload;
+    const groups = this.found;
     const found: number[] = [];
-    for (let index = group.from; index < group.to; index++) {
-      if (prefixOf(p.code[index] as number, level) !== group.key) continue;
-      if (
-        group.tested &&
-        region !== null &&
-        !region.containsLatLng(p.latitude[index] as number, p.longitude[index] as number)
-      )
-        continue;
-      found.push(index);
+    const from = groups.from[g] as number;
+    const to = groups.to[g] as number;
+    const how = groups.how[g] as number;
+    const test = (how & TESTED) !== 0 && region !== null;
+    const inside = (lamp: number) =>
+      !test || region.containsLatLng(p.latitude[lamp] as number, p.longitude[lamp] as number);
+    if (how & IN_ORDER) {
+      const members = (p.levels[level - 1] as AreaLevel).members;
+      for (let k = from; k < to; k++) {
+        const lamp = members[k] as number;
+        if (inside(lamp)) found.push(lamp);
+      }
+      return found;
     }
-    return found.sort((a, b) => (p.order[a] as number) - (p.order[b] as number));
-  }
-
-  /** Whether the lamp at a sorted index is available. */
-  isAvailable(index: number): boolean {
-    return ((this.payload.flags[index] as number) & NOT_AVAILABLE) === 0;
-  }
-
-  latitudeOf(index: number): number {
-    return this.payload.latitude[index] as number;
-  }
-
-  longitudeOf(index: number): number {
-    return this.payload.longitude[index] as number;
+    const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
+    const key = groups.key[g] as number;
+    for (let k = from; k < to; k++) {
+      const lamp = p.sorted[k] as number;
+      if (Math.floor((p.code[lamp] as number) / divisor) === key && inside(lamp)) found.push(lamp);
+    }
+    return found.sort((a, b) => a - b);
   }
 }
