@@ -13,6 +13,7 @@ import {
   Marker,
   MarkerGenerator,
   MarkerIcon,
+  markerPixelRatio,
   PIN_ASSETS,
   PinIndex,
 } from './map_marker';
@@ -65,6 +66,8 @@ export interface MapCubitOptions {
   /** Short delays (the reload after a camera move); tests make them instant. */
   wait?: (ms: number) => Promise<void>;
   nextFrame?: () => Promise<void>;
+  /** Lets the page draw and handle input before going on. */
+  nextTask?: () => Promise<void>;
   /** The screen's height in logical pixels, for the badges' size. */
   screenHeight?: () => number;
 }
@@ -74,6 +77,14 @@ const USER_MOVE_METRES = 100;
 const NO_POSITION = new LatLng(0, 0);
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+interface Scheduler {
+  yield?: () => Promise<void>;
+}
+const defaultTask = () => {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 const defaultFrame = () =>
   new Promise<void>((resolve) =>
     typeof requestAnimationFrame === 'function'
@@ -121,6 +132,7 @@ export class MapCubit extends Cubit<MapState> {
   private readonly loadMapStyle: (shops: boolean) => Promise<string>;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly nextFrame: () => Promise<void>;
+  private readonly nextTask: () => Promise<void>;
   private readonly screenHeight: () => number;
   private stopWatching: (() => void) | null = null;
   /** The newest unselected marker set; closing a sheet brings back this one. */
@@ -137,6 +149,7 @@ export class MapCubit extends Cubit<MapState> {
     this.loadMapStyle = options.loadMapStyle ?? (async () => '[]');
     this.wait = options.wait ?? defaultWait;
     this.nextFrame = options.nextFrame ?? defaultFrame;
+    this.nextTask = options.nextTask ?? defaultTask;
     this.screenHeight =
       options.screenHeight ?? (() => (typeof window === 'undefined' ? 844 : window.innerHeight));
   }
@@ -382,6 +395,8 @@ export class MapCubit extends Cubit<MapState> {
     this.loader.show();
     let markers: Marker[] | null = null;
     try {
+      // the overlay is drawn, and input handled, before the work and between its parts
+      await this.nextTask();
       const zoom = Math.trunc(this.cameraPosition.zoom);
       const region = await this.visibleRegion();
       const items = MapClusterHelper.getClusterFromLoaded(this.loaded, region, zoom);
@@ -391,15 +406,22 @@ export class MapCubit extends Cubit<MapState> {
         content: item instanceof MapClusterItem ? new MapClusterMarker(item.count, item.errorCount) : null,
       }));
       const captures = await new Promise<MapMarkerBytes[]>((resolve) =>
-        new MarkerGenerator(requests, resolve).generate(),
+        new MarkerGenerator(requests, resolve, this.pixelRatio()).generate(),
       );
       markers = this.buildMarkers(captures, items);
+      await this.nextTask();
     } finally {
       // cleared on every path: a failed build must not block every later reload
       this.isLoading = false;
       this.loader.hide();
     }
     if (markers !== null) this.emitWithMarkers(markers);
+  }
+
+  /** The scale badges are captured at, so that they keep their size across screens. */
+  private pixelRatio(): number {
+    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    return markerPixelRatio(this.screenHeight(), dpr);
   }
 
   private badgeSide(): number {

@@ -144,8 +144,9 @@ export function clusterBadgeSvg(count: number, errorCount: number): string {
 }
 
 const badgeCache = new Map<string, string>();
+const pendingBadges = new Map<string, Promise<string>>();
 
-/** Badges are drawn once per (count, error count) for the life of the page. */
+/** Badges are drawn once per (count, error count) for the life of the page, as SVG markup. */
 export function clusterBadgeUrl(count: number, errorCount: number): string {
   const key = `${count}:${errorCount}`;
   let url = badgeCache.get(key);
@@ -160,24 +161,88 @@ export function badgeCacheSize(): number {
   return badgeCache.size;
 }
 
+/**
+ * The badge drawn on a canvas and captured as a PNG at `pixelRatio` (a 100-pixel badge becomes a
+ * 100 × pixelRatio image), kept for the life of the page. A picture is decoded once and painted as
+ * it is, where an SVG picture is a document of its own for the browser to lay out and paint.
+ * Without a canvas (tests), the SVG markup.
+ */
+export function clusterBadgePng(count: number, errorCount: number, pixelRatio: number): Promise<string> {
+  const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
+  const key = `${count}:${errorCount}:${side}`;
+  const done = badgeCache.get(key);
+  if (done !== undefined) return Promise.resolve(done);
+  let pending = pendingBadges.get(key);
+  if (pending === undefined) {
+    pending = drawBadge(count, errorCount, side).then((url) => {
+      badgeCache.set(key, url);
+      pendingBadges.delete(key);
+      return url;
+    });
+    pendingBadges.set(key, pending);
+  }
+  return pending;
+}
+
+async function drawBadge(count: number, errorCount: number, side: number): Promise<string> {
+  const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
+  canvas?.setAttribute('width', String(side));
+  canvas?.setAttribute('height', String(side));
+  const context = canvas?.getContext('2d') ?? null;
+  if (canvas === null || context === null) return clusterBadgeUrl(count, errorCount);
+  const scale = side / BADGE_SIDE;
+  context.scale(scale, scale);
+  context.fillStyle = '#fff';
+  context.beginPath();
+  context.arc(50, 50, 50, 0, 2 * Math.PI);
+  context.fill();
+  // the ring of the SVG badge: a 90-wide square with inset 10, so radius 40, stroke 10
+  context.lineWidth = 10;
+  context.strokeStyle = '#1F6CF9';
+  context.beginPath();
+  context.arc(50, 50, 40, 0, 2 * Math.PI);
+  context.stroke();
+  const share = count > 0 ? Math.min(1, Math.max(0, errorCount / count)) : 0;
+  if (share > 0) {
+    context.strokeStyle = '#ED0529';
+    context.lineCap = 'butt';
+    context.beginPath();
+    context.arc(50, 50, 40, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * share);
+    context.stroke();
+  }
+  const label = String(count);
+  context.fillStyle = '#0B1F44';
+  context.font = `600 ${label.length > 3 ? 26 : 34}px "Work Sans", sans-serif`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(label, 50, 50);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  return blob === null ? clusterBadgeUrl(count, errorCount) : URL.createObjectURL(blob);
+}
+
 /** Renders the badges of a marker build; each is drawn once and then reused from the cache. */
 export class MarkerGenerator {
   constructor(
     readonly markers: readonly MapMarker[],
     readonly onRendered: (captures: MapMarkerBytes[]) => void | Promise<void>,
+    /** The capture's scale: `markerPixelRatio` of the screen. */
+    readonly pixelRatio = 1,
   ) {}
 
   /** Answers at once; the captures arrive through `onRendered`, in order. */
   generate(): void {
-    const captures = this.render();
-    queueMicrotask(() => void this.onRendered(captures));
+    void this.render().then((captures) => this.onRendered(captures));
   }
 
-  render(): MapMarkerBytes[] {
-    return this.markers.map((marker) => ({
-      id: marker.id,
-      bytes:
-        marker.content === null ? null : clusterBadgeUrl(marker.content.count, marker.content.errorCount),
-    }));
+  async render(): Promise<MapMarkerBytes[]> {
+    return Promise.all(
+      this.markers.map(async (marker) => ({
+        id: marker.id,
+        bytes:
+          marker.content === null
+            ? null
+            : await clusterBadgePng(marker.content.count, marker.content.errorCount, this.pixelRatio),
+      })),
+    );
   }
 }

@@ -99,9 +99,7 @@ export function buildAreaLamps(
     put(lamp.address);
     textEnd[2 * i + 1] = used;
   }
-  const sorted = new Int32Array(n);
-  for (let i = 0; i < n; i++) sorted[i] = i;
-  sorted.sort((a, b) => (code[a] as number) - (code[b] as number) || a - b);
+  const sorted = sortByCode(code);
 
   const levels: AreaLevel[] = [];
   const cellOf = new Int32Array(n);
@@ -169,6 +167,25 @@ export function buildAreaLamps(
     levels,
     listed: listed.slice(0, LISTED_LAMPS),
   };
+}
+
+const INDEX_BITS = 19;
+
+/** The lamps by code, then answer order: codes have 45 bits, so with the index they fit 64 bits. */
+function sortByCode(code: Float64Array): Int32Array {
+  const n = code.length;
+  const sorted = new Int32Array(n);
+  if (n >= 2 ** INDEX_BITS) {
+    for (let i = 0; i < n; i++) sorted[i] = i;
+    return sorted.sort((a, b) => (code[a] as number) - (code[b] as number) || a - b);
+  }
+  const keys = new BigUint64Array(n);
+  const shift = BigInt(INDEX_BITS);
+  for (let i = 0; i < n; i++) keys[i] = (BigInt(code[i] as number) << shift) | BigInt(i);
+  keys.sort();
+  const mask = BigInt(2 ** INDEX_BITS - 1);
+  for (let i = 0; i < n; i++) sorted[i] = Number((keys[i] as bigint) & mask);
+  return sorted;
 }
 
 /** The buffers a payload is made of, to hand them over instead of copying them. */

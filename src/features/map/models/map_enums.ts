@@ -10,10 +10,19 @@ export type AssetStatus = (typeof AssetStatus)[keyof typeof AssetStatus];
 
 const ASSET_STATUSES: readonly AssetStatus[] = Object.values(AssetStatus);
 
+const upperNames = new WeakMap<readonly string[], Map<string, string>>();
+
 // The member's name in upper case against the text as received: "AVAILABLE" matches, "available" does not.
 function byUpperName<T extends string>(members: readonly T[], raw: string | null, fallback: T): T {
   if (raw === null) return fallback;
-  return members.find((member) => member.toUpperCase() === raw) ?? fallback;
+  let names = upperNames.get(members);
+  if (names === undefined) {
+    names = new Map();
+    for (const member of members)
+      if (!names.has(member.toUpperCase())) names.set(member.toUpperCase(), member);
+    upperNames.set(members, names);
+  }
+  return (names.get(raw) as T | undefined) ?? fallback;
 }
 
 export const AssetStatusParser = {
