@@ -133,7 +133,7 @@ describe('AssetRepository', () => {
 
   const lampA = {
     assetName: 'A',
-    indirizzo: 'Via A',
+    indirizzo: 'Piazza Venezia — Roma, città',
     latitudine: ' 41.9 ',
     longitudine: '12.49',
     status: 'OCCUPIED',

@@ -56,6 +56,11 @@ export class AssetRepository extends BaseRepository {
     return listOf(response);
   }
 
+  /** Starts the lamp worker, so that it is ready when the first answer comes. */
+  prepareAreaLamps(): void {
+    this.lampDecoder.warm();
+  }
+
   /**
    * The same request as `getAssets`, its answer decoded away from the page (a worker) into the
    * map's index of the lamps: what the markers and the list read, grouped for every zoom.

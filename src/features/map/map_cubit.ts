@@ -49,7 +49,8 @@ export type MapAssetSource = Pick<
   | 'getAssetDetail'
   | 'checkMunicipality'
   | 'searchAssetsById'
->;
+> &
+  Partial<Pick<AssetRepository, 'prepareAreaLamps'>>;
 
 export interface MapLoader {
   show(): void;
@@ -152,6 +153,7 @@ export class MapCubit extends Cubit<MapState> {
     this.nextTask = options.nextTask ?? defaultTask;
     this.screenHeight =
       options.screenHeight ?? (() => (typeof window === 'undefined' ? 844 : window.innerHeight));
+    assetRepository.prepareAreaLamps?.();
   }
 
   // Location.

@@ -144,7 +144,6 @@ export function clusterBadgeSvg(count: number, errorCount: number): string {
 }
 
 const badgeCache = new Map<string, string>();
-const pendingBadges = new Map<string, Promise<string>>();
 
 /** Badges are drawn once per (count, error count) for the life of the page, as SVG markup. */
 export function clusterBadgeUrl(count: number, errorCount: number): string {
@@ -167,24 +166,18 @@ export function badgeCacheSize(): number {
  * it is, where an SVG picture is a document of its own for the browser to lay out and paint.
  * Without a canvas (tests), the SVG markup.
  */
-export function clusterBadgePng(count: number, errorCount: number, pixelRatio: number): Promise<string> {
+export function clusterBadgePng(count: number, errorCount: number, pixelRatio: number): string {
   const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
   const key = `${count}:${errorCount}:${side}`;
-  const done = badgeCache.get(key);
-  if (done !== undefined) return Promise.resolve(done);
-  let pending = pendingBadges.get(key);
-  if (pending === undefined) {
-    pending = drawBadge(count, errorCount, side).then((url) => {
-      badgeCache.set(key, url);
-      pendingBadges.delete(key);
-      return url;
-    });
-    pendingBadges.set(key, pending);
+  let url = badgeCache.get(key);
+  if (url === undefined) {
+    url = drawBadge(count, errorCount, side);
+    badgeCache.set(key, url);
   }
-  return pending;
+  return url;
 }
 
-async function drawBadge(count: number, errorCount: number, side: number): Promise<string> {
+function drawBadge(count: number, errorCount: number, side: number): string {
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
   canvas?.setAttribute('width', String(side));
   canvas?.setAttribute('height', String(side));
@@ -216,8 +209,11 @@ async function drawBadge(count: number, errorCount: number, side: number): Promi
   context.textAlign = 'center';
   context.textBaseline = 'middle';
   context.fillText(label, 50, 50);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob === null ? clusterBadgeUrl(count, errorCount) : URL.createObjectURL(blob);
+  try {
+    return canvas.toDataURL('image/png');
+  } catch {
+    return clusterBadgeUrl(count, errorCount);
+  }
 }
 
 /** Renders the badges of a marker build; each is drawn once and then reused from the cache. */
@@ -231,18 +227,17 @@ export class MarkerGenerator {
 
   /** Answers at once; the captures arrive through `onRendered`, in order. */
   generate(): void {
-    void this.render().then((captures) => this.onRendered(captures));
+    const captures = this.render();
+    queueMicrotask(() => void this.onRendered(captures));
   }
 
-  async render(): Promise<MapMarkerBytes[]> {
-    return Promise.all(
-      this.markers.map(async (marker) => ({
-        id: marker.id,
-        bytes:
-          marker.content === null
-            ? null
-            : await clusterBadgePng(marker.content.count, marker.content.errorCount, this.pixelRatio),
-      })),
-    );
+  render(): MapMarkerBytes[] {
+    return this.markers.map((marker) => ({
+      id: marker.id,
+      bytes:
+        marker.content === null
+          ? null
+          : clusterBadgePng(marker.content.count, marker.content.errorCount, this.pixelRatio),
+    }));
   }
 }

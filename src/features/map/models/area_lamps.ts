@@ -81,7 +81,17 @@ export function buildAreaLamps(
       grown.set(text.subarray(0, used));
       text = grown;
     }
-    used += encoder.encodeInto(value, text.subarray(used)).written;
+    // plain ASCII byte by byte: the encoder's call costs more than these few characters
+    let at = used;
+    for (let k = 0; k < value.length; k++) {
+      const unit = value.charCodeAt(k);
+      if (unit > 0x7f) {
+        used += encoder.encodeInto(value, text.subarray(used)).written;
+        return;
+      }
+      text[at++] = unit;
+    }
+    used = at;
   };
   for (let i = 0; i < n; i++) {
     const lamp = lamps[i] as AreaLampFields;
@@ -103,13 +113,23 @@ export function buildAreaLamps(
 
   const levels: AreaLevel[] = [];
   const cellOf = new Int32Array(n);
+  // the sorted codes in two whole-number halves (25 and 20 bits), to compare prefixes as integers
+  const high = new Int32Array(n);
+  const low = new Int32Array(n);
+  for (let p = 0; p < n; p++) {
+    const c = code[sorted[p] as number] as number;
+    high[p] = Math.floor(c / 2 ** 20);
+    low[p] = c % 2 ** 20;
+  }
+  const samePrefix = (p: number, bits: number): boolean =>
+    bits <= 25
+      ? (high[p] as number) >> (25 - bits) === (high[p - 1] as number) >> (25 - bits)
+      : high[p] === high[p - 1] &&
+        (low[p] as number) >> (45 - bits) === (low[p - 1] as number) >> (45 - bits);
   for (let level = 1; level <= MAX_LEVEL && n > 0; level++) {
-    const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
+    const bits = 5 * level;
     let cells = 1;
-    for (let p = 1; p < n; p++) {
-      const a = Math.floor((code[sorted[p - 1] as number] as number) / divisor);
-      if (Math.floor((code[sorted[p] as number] as number) / divisor) !== a) cells++;
-    }
+    for (let p = 1; p < n; p++) if (!samePrefix(p, bits)) cells++;
     // cells of one lamp on average are as quick to walk as to look up: no table below that
     if (cells * 2 > n) break;
     const start = new Int32Array(cells + 1);
@@ -119,18 +139,15 @@ export function buildAreaLamps(
     const lonSum = new Float64Array(cells);
     const box = new Float64Array(cells * 4);
     let cell = -1;
-    let previous = -1;
     for (let p = 0; p < n; p++) {
       const i = sorted[p] as number;
-      const prefix = Math.floor((code[i] as number) / divisor);
-      if (p === 0 || prefix !== previous) {
+      if (p === 0 || !samePrefix(p, bits)) {
         cell++;
         start[cell] = p;
         box[4 * cell] = Number.POSITIVE_INFINITY;
         box[4 * cell + 1] = Number.POSITIVE_INFINITY;
         box[4 * cell + 2] = Number.NEGATIVE_INFINITY;
         box[4 * cell + 3] = Number.NEGATIVE_INFINITY;
-        previous = prefix;
       }
       cellOf[i] = cell;
       if ((flags[i] as number) & NOT_AVAILABLE) errors[cell] = (errors[cell] as number) + 1;
