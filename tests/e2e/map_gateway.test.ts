@@ -123,7 +123,7 @@ describe('the map against the gateway', () => {
     expect(sent(STATIONS)).toEqual([]);
     await expect.poll(() => markers(page).then((m) => m.length), { timeout: 10_000 }).toBeGreaterThan(0);
     // the answer was decoded by the lamp worker, not on the page's thread
-    expect(page.workers()).toHaveLength(1);
+    expect(page.workers().some((worker) => worker.url().includes('lamp_answer.worker'))).toBe(true);
     expect(await page.evaluate(() => performance.getEntriesByName('lamp answer decoded').length)).toBe(1);
 
     await page.getByRole('button', { name: 'Visualizzazione dati su mappa' }).click();

@@ -76,12 +76,16 @@ class WorkerLampDecoder implements LampAnswerDecoder {
         }
         const job = this.jobs.get(data.id);
         this.jobs.delete(data.id);
-        // the worker's share of the load, for the browser's performance tools
-        performance.measure('lamp answer decoded', {
-          start: data.start - performance.timeOrigin,
-          end: data.end - performance.timeOrigin,
-        });
         job?.resolve(data.decoded);
+        try {
+          // the worker's share of the load, for the browser's performance tools
+          performance.measure('lamp answer decoded', {
+            start: data.start - performance.timeOrigin,
+            end: data.end - performance.timeOrigin,
+          });
+        } catch {
+          // a timestamp the page's clock refuses: no entry, the lamps all the same
+        }
       };
       const broken = (event: Event) => {
         event.preventDefault();

@@ -48,8 +48,11 @@ class FakeAssets implements MapAssetSource {
     if (this.throwOnAssets) throw new Error('boom');
     return this.assets === null ? fail<Asset[]>() : NetworkingResponse.success(this.assets);
   }
+  /** Called while the answer is decoded, to look at what the screen shows meanwhile. */
+  whileDecoding: () => void = () => {};
   async getAreaLamps(lat: string, lon: string, rad: string) {
     const answer = await this.getAssets(lat, lon, rad);
+    this.whileDecoding();
     const assets = answer.data ?? [];
     return answer.hasError
       ? fail<AreaLampsPayload>()
@@ -170,6 +173,8 @@ describe('MapCubit', () => {
   });
 
   it('loads lamps and stations, groups them and draws pins', async () => {
+    const overlayUp: boolean[] = [];
+    env.repo.whileDecoding = () => overlayUp.push(env.overlay.shown > env.overlay.hidden);
     await env.cubit.getUserLocation({ moveToUserPosition: false });
     env.cubit.toggleShowRechargeStations();
     await runLoad(env.cubit);
@@ -179,6 +184,7 @@ describe('MapCubit', () => {
       'stations 41.9028 12.4964 15',
     ]);
     expect(env.cubit.isLoading).toBe(false);
+    expect(overlayUp).toEqual([true]);
     expect(env.overlay.shown).toBe(env.overlay.hidden);
     const state = env.cubit.state as MapWithMarkers;
     expect(state).toBeInstanceOf(MapWithMarkers);

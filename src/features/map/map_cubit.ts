@@ -16,6 +16,7 @@ import {
   markerPixelRatio,
   PIN_ASSETS,
   PinIndex,
+  prepareBadges,
 } from './map_marker';
 import {
   MAP_INITIAL,
@@ -154,6 +155,7 @@ export class MapCubit extends Cubit<MapState> {
     this.screenHeight =
       options.screenHeight ?? (() => (typeof window === 'undefined' ? 844 : window.innerHeight));
     assetRepository.prepareAreaLamps?.();
+    prepareBadges();
   }
 
   // Location.

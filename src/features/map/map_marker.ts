@@ -7,6 +7,7 @@ import stationErrorSelectedPin from '../../assets/map/map_station_error_selected
 import stationPin from '../../assets/map/map_station_pin.svg';
 import stationSelectedPin from '../../assets/map/map_station_selected_pin.svg';
 import { arcPainterSvg } from '../../design/loader/arc_painter';
+import { BADGE_SIDE, drawBadge } from './badge_drawing';
 import type { LatLng } from './models/lat_lng';
 
 /** The eight pins, in the order the markers index them. */
@@ -35,8 +36,7 @@ export const PinIndex = {
 /** Pins are drawn 40 logical pixels wide, anchored at their bottom centre. */
 export const PIN_WIDTH = 40;
 export const PIN_HEIGHT = 52;
-/** The badge's logical side before the screen-height scale. */
-export const BADGE_SIDE = 100;
+export { BADGE_SIDE };
 
 /** The picture of one marker: its image address (empty for nothing visible) and its size. */
 export class MarkerIcon {
@@ -160,60 +160,124 @@ export function badgeCacheSize(): number {
   return badgeCache.size;
 }
 
-/**
- * The badge drawn on a canvas and captured as a PNG at `pixelRatio` (a 100-pixel badge becomes a
- * 100 × pixelRatio image), kept for the life of the page. A picture is decoded once and painted as
- * it is, where an SVG picture is a document of its own for the browser to lay out and paint.
- * Without a canvas (tests), the SVG markup.
- */
-export function clusterBadgePng(count: number, errorCount: number, pixelRatio: number): string {
-  const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
-  const key = `${count}:${errorCount}:${side}`;
-  let url = badgeCache.get(key);
-  if (url === undefined) {
-    url = drawBadge(count, errorCount, side);
-    badgeCache.set(key, url);
-  }
-  return url;
+interface BadgeReply {
+  readonly id: number;
+  readonly blobs: readonly Blob[] | null;
 }
 
-function drawBadge(count: number, errorCount: number, side: number): string {
+/**
+ * Draws badges as PNG pictures: in a worker where one can draw (no encoding on the page's
+ * thread), else on a canvas of the page, else (tests) as SVG markup. A picture is decoded once
+ * and painted as it is, where an SVG picture is a document of its own to lay out and paint.
+ */
+class BadgePainter {
+  private worker: Promise<Worker | null> | null = null;
+  private readonly jobs = new Map<number, (blobs: readonly Blob[] | null) => void>();
+  private nextId = 1;
+
+  warm(): void {
+    void this.start();
+  }
+
+  /** The pictures of the badges, in order, `side` pixels wide. */
+  async paint(badges: readonly (readonly [number, number])[], side: number): Promise<string[]> {
+    const worker = await this.start();
+    if (worker !== null) {
+      const id = this.nextId++;
+      const blobs = await new Promise<readonly Blob[] | null>((resolve) => {
+        this.jobs.set(id, resolve);
+        worker.postMessage({ id, side, badges });
+      });
+      if (blobs !== null) return blobs.map((blob) => URL.createObjectURL(blob));
+    }
+    return badges.map(([count, errorCount]) => paintHere(count, errorCount, side));
+  }
+
+  private start(): Promise<Worker | null> {
+    this.worker ??= new Promise((settle) => {
+      if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') {
+        settle(null);
+        return;
+      }
+      let worker: Worker;
+      try {
+        worker = new Worker(new URL('./badge.worker.ts', import.meta.url), { type: 'module' });
+      } catch {
+        settle(null);
+        return;
+      }
+      worker.onmessage = (event: MessageEvent<BadgeReply | { ready: true }>) => {
+        const data = event.data;
+        if ('ready' in data) {
+          settle(worker);
+          return;
+        }
+        const job = this.jobs.get(data.id);
+        this.jobs.delete(data.id);
+        job?.(data.blobs);
+      };
+      const broken = (event: Event) => {
+        event.preventDefault();
+        worker.terminate();
+        settle(null);
+        this.worker = Promise.resolve(null);
+        for (const job of this.jobs.values()) job(null);
+        this.jobs.clear();
+      };
+      worker.onerror = broken;
+      worker.onmessageerror = broken;
+    });
+    return this.worker;
+  }
+}
+
+function paintHere(count: number, errorCount: number, side: number): string {
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
   canvas?.setAttribute('width', String(side));
   canvas?.setAttribute('height', String(side));
   const context = canvas?.getContext('2d') ?? null;
   if (canvas === null || context === null) return clusterBadgeUrl(count, errorCount);
-  const scale = side / BADGE_SIDE;
-  context.scale(scale, scale);
-  context.fillStyle = '#fff';
-  context.beginPath();
-  context.arc(50, 50, 50, 0, 2 * Math.PI);
-  context.fill();
-  // the ring of the SVG badge: a 90-wide square with inset 10, so radius 40, stroke 10
-  context.lineWidth = 10;
-  context.strokeStyle = '#1F6CF9';
-  context.beginPath();
-  context.arc(50, 50, 40, 0, 2 * Math.PI);
-  context.stroke();
-  const share = count > 0 ? Math.min(1, Math.max(0, errorCount / count)) : 0;
-  if (share > 0) {
-    context.strokeStyle = '#ED0529';
-    context.lineCap = 'butt';
-    context.beginPath();
-    context.arc(50, 50, 40, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * share);
-    context.stroke();
-  }
-  const label = String(count);
-  context.fillStyle = '#0B1F44';
-  context.font = `600 ${label.length > 3 ? 26 : 34}px "Work Sans", sans-serif`;
-  context.textAlign = 'center';
-  context.textBaseline = 'middle';
-  context.fillText(label, 50, 50);
+  drawBadge(context, count, errorCount, side);
   try {
     return canvas.toDataURL('image/png');
   } catch {
     return clusterBadgeUrl(count, errorCount);
   }
+}
+
+const painter = new BadgePainter();
+const drawnBadges = new Map<string, Promise<string>>();
+
+/** Starts the badge worker ahead of the first markers. */
+export function prepareBadges(): void {
+  painter.warm();
+}
+
+/**
+ * The badges captured as PNG at `pixelRatio` (a 100-pixel badge becomes a 100 × pixelRatio
+ * image), each drawn once for the life of the page.
+ */
+export function clusterBadgePictures(
+  badges: readonly (readonly [number, number])[],
+  pixelRatio: number,
+): Promise<string[]> {
+  const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
+  const keyOf = ([count, errorCount]: readonly [number, number]) => `${count}:${errorCount}:${side}`;
+  const missing = badges.filter((badge, i) => {
+    const key = keyOf(badge);
+    return !drawnBadges.has(key) && badges.findIndex((other) => keyOf(other) === key) === i;
+  });
+  if (missing.length > 0) {
+    const painted = painter.paint(missing, side);
+    missing.forEach((badge, i) => {
+      const key = keyOf(badge);
+      const url = painted.then((urls) => urls[i] ?? clusterBadgeUrl(badge[0], badge[1]));
+      drawnBadges.set(key, url);
+      // a failed picture is drawn again next time rather than kept
+      url.catch(() => drawnBadges.delete(key));
+    });
+  }
+  return Promise.all(badges.map((badge) => drawnBadges.get(keyOf(badge)) as Promise<string>));
 }
 
 /** Renders the badges of a marker build; each is drawn once and then reused from the cache. */
@@ -227,17 +291,23 @@ export class MarkerGenerator {
 
   /** Answers at once; the captures arrive through `onRendered`, in order. */
   generate(): void {
-    const captures = this.render();
-    queueMicrotask(() => void this.onRendered(captures));
+    void this.render().then((captures) => this.onRendered(captures));
   }
 
-  render(): MapMarkerBytes[] {
+  async render(): Promise<MapMarkerBytes[]> {
+    const badges = this.markers.flatMap((marker) =>
+      marker.content === null ? [] : [[marker.content.count, marker.content.errorCount] as const],
+    );
+    const pictures =
+      badges.length === 0
+        ? []
+        : await clusterBadgePictures(badges, this.pixelRatio).catch(() =>
+            badges.map(([count, errorCount]) => clusterBadgeUrl(count, errorCount)),
+          );
+    let next = 0;
     return this.markers.map((marker) => ({
       id: marker.id,
-      bytes:
-        marker.content === null
-          ? null
-          : clusterBadgePng(marker.content.count, marker.content.errorCount, this.pixelRatio),
+      bytes: marker.content === null ? null : (pictures[next++] ?? null),
     }));
   }
 }
