@@ -6,11 +6,11 @@ import {
   type SharedScreensServices,
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
-import { CasesServicesContext } from '../features/cases';
-import { ContentServicesContext } from '../features/content';
-import { MapServicesContext } from '../features/map';
-import { RegistrationServicesContext } from '../features/registration';
-import { RewardsServicesContext } from '../features/rewards';
+import { CasesServicesContext } from '../features/cases/cases_services';
+import { ContentServicesContext } from '../features/content/content_services';
+import { MapServicesContext } from '../features/map/map_services';
+import { RegistrationServicesContext } from '../features/registration/registration_services';
+import { RewardsServicesContext } from '../features/rewards/rewards_services';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
@@ -71,7 +71,10 @@ function sharedScreens(services: AppServices): SharedScreensServices {
   };
 }
 
-/** Hands the services to every feature through that feature's own context (tests use it too). */
+/**
+ * Hands the services to every feature through that feature's own context (tests use it too). The
+ * contexts come from each feature's services file alone, so the features' code stays out of here.
+ */
 export function ServicesProvider({
   services,
   children,

@@ -67,8 +67,8 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
   return { services, routeManager, hooks };
 }
 
-/** How long the later start-up loads wait at most for a free main thread. */
-const STARTUP_PRELOAD_DEADLINE_MS = 500;
+/** How long the loads after the first screens wait at most for a free main thread. */
+const NEXT_SCREENS_DEADLINE_MS = 500;
 
 /** Runs `work` when the main thread is free, or after `deadlineMs` whatever its load. */
 function whenIdle(work: () => void, deadlineMs: number): void {
@@ -76,12 +76,26 @@ function whenIdle(work: () => void, deadlineMs: number): void {
   else setTimeout(work, 0);
 }
 
+/** Calls `work` once, when the first page after the splash has come on top. */
+function afterSplash(routeManager: RouteManager, work: () => void): void {
+  const delegate = routeManager.routerDelegate;
+  const unsubscribe = delegate.subscribe(() => {
+    const top = delegate.pages.at(-1);
+    if (top === undefined || top.page.name === '/') return;
+    unsubscribe();
+    work();
+  });
+}
+
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
 export function initApp(app: App, container: HTMLElement): App {
   const { services } = app;
-  // The pages after the splash load alongside it, so none of them shows empty when it opens.
+  // The page after the splash loads alongside it, so that it does not open empty; the pages one
+  // step further load once it is up.
   void preloadScreens(appScreens, FIRST_SCREENS);
-  whenIdle(() => void preloadScreens(appScreens), STARTUP_PRELOAD_DEADLINE_MS);
+  afterSplash(app.routeManager, () =>
+    whenIdle(() => void preloadScreens(appScreens), NEXT_SCREENS_DEADLINE_MS),
+  );
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
   startPlatformServices(services);
   // 8: the application root, then the platform's first route (the link that opened the app)
@@ -90,9 +104,12 @@ export function initApp(app: App, container: HTMLElement): App {
     onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
-  // Browser-test builds only; in every other build this branch and its chunk are left out.
+  // Browser-test builds only; in every other build this branch and its chunk are left out. It
+  // loads the features' code, so it waits until the first screens are up.
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
-    void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));
+    afterSplash(app.routeManager, () => {
+      void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));
+    });
   }
   return app;
 }

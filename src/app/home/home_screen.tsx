@@ -16,6 +16,7 @@ import { useCubitState } from '../../foundation/state/hooks';
 import { AppTab } from '../../foundation/utils/app_tab';
 import { useServices } from '../app_services';
 import styles from './home.module.css';
+import './home_texts';
 import { tabControllerScreenWrapperKey } from './tab_controller_key';
 
 /** The labels' number, else the toll-free number of the settings. */

@@ -20,7 +20,10 @@ export interface SessionServices {
   readonly authRepository: AuthRepository;
   readonly biometricHelper: BiometricHelper;
   readonly authCubit: AuthCubit;
+  /** The sign-up's state holder, on pages whose route loads the registration's code first. */
   readonly signUpCubit: SignUpCubit;
+  /** The same holder for the entry pages, which the sign-in gate also shows: it may still load. */
+  readonly loadSignUpCubit: () => Promise<SignUpCubit>;
   readonly socialAuthCubit: SocialAuthCubit;
   readonly tutorialCubit: TutorialCubit;
   readonly greenapesAuthCubit: GreenapesAuthCubit;

@@ -99,6 +99,8 @@ describe.each([
     expect(signUp.initialize).not.toHaveBeenCalled();
     expect(router.pushNamed).not.toHaveBeenCalled();
     act(() => social.emit(new SocialAuthSignupState(request, 'key', true)));
+    // the sign-up's holder may still be on its way
+    await vi.waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('/signup-email'));
     expect(signUp.initialize).toHaveBeenCalledWith(wso2);
     expect(signUp.setSocialSignupRequest).toHaveBeenCalledWith(request);
     expect(signUp.initialize.mock.invocationCallOrder[0]).toBeLessThan(
@@ -121,8 +123,8 @@ describe.each([
   it('"Registrati" prepares the sign-up and opens its first page; the social buttons carry the provider', async () => {
     await renderWith(make());
     fireEvent.click(screen.getByRole('button', { name: 'Registrati' }));
+    await vi.waitFor(() => expect(router.pushNamed).toHaveBeenLastCalledWith('/signup-email'));
     expect(signUp.initialize).toHaveBeenCalledWith(wso2);
-    expect(router.pushNamed).toHaveBeenLastCalledWith('/signup-email');
     fireEvent.click(screen.getByRole('button', { name: 'Continua con Facebook' }));
     expect(router.pushNamed).toHaveBeenLastCalledWith('/social-auth', {
       arguments: { provider: 'facebook' },
