@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstFrame } from './scripts/first_frame.mjs';
 import { referenceLists } from './scripts/reference_lists.mjs';
 
 export default defineConfig({
-  plugins: [react(), referenceLists(import.meta.dirname)],
+  plugins: [react(), referenceLists(import.meta.dirname), firstFrame()],
   server: { port: 5173, strictPort: true },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   build: {

@@ -12,7 +12,7 @@ import { RouteManager } from '../foundation/router/route_manager';
 import { setListenerErrorSink } from '../foundation/state/cubit';
 import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
-import { appScreens, FIRST_SCREENS, preloadScreens, Routes } from './routes';
+import { appScreens, preloadScreens, Routes } from './routes';
 import { SessionExpiredFlow } from './session_expired_flow';
 import { startPlatformServices } from './start_platform_services';
 
@@ -70,6 +70,9 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
 /** How long the loads after the first screens wait at most for a free main thread. */
 const NEXT_SCREENS_DEADLINE_MS = 500;
 
+/** A page slides in for 250 ms; work that can wait starts after it. */
+const PAGE_ENTER_MS = 300;
+
 /** Runs `work` when the main thread is free, or after `deadlineMs` whatever its load. */
 function whenIdle(work: () => void, deadlineMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: deadlineMs });
@@ -90,11 +93,12 @@ function afterSplash(routeManager: RouteManager, work: () => void): void {
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
 export function initApp(app: App, container: HTMLElement): App {
   const { services } = app;
-  // The page after the splash loads alongside it, so that it does not open empty; the pages one
-  // step further load once it is up.
-  void preloadScreens(appScreens, FIRST_SCREENS);
+  // The pages one step beyond the first screens load once the page after the splash has slid in.
   afterSplash(app.routeManager, () =>
-    whenIdle(() => void preloadScreens(appScreens), NEXT_SCREENS_DEADLINE_MS),
+    setTimeout(
+      () => whenIdle(() => void preloadScreens(appScreens), NEXT_SCREENS_DEADLINE_MS),
+      PAGE_ENTER_MS,
+    ),
   );
   // 3–7: crash reporting, push messages, attribution, the host's analytics SDK, monitoring
   startPlatformServices(services);

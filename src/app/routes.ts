@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
+import { OnboardingScreenWrapper } from '../features/session/screens/onboarding_screen_wrapper';
 import { SplashScreen } from '../features/session/screens/splash_screen';
 import { WelcomeScreen } from '../features/session/screens/welcome_screen';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
@@ -135,7 +136,7 @@ function featureScreen<P extends object>(
   return lazyScreen(() => withFeatures(features, load));
 }
 
-/** The screens of the table; only the splash and the sign-in gate's welcome page ship with the first chunk. */
+/** The screens of the table; the first screens (splash, onboarding, the gate's welcome page) ship with the first chunk. */
 export const appScreens: RouteScreens = {
   TabControllerScreenWrapper: featureScreen(['map', 'content'], () =>
     import('./home/tab_controller_screen_wrapper').then((m) => m.TabControllerScreenWrapper),
@@ -145,9 +146,8 @@ export const appScreens: RouteScreens = {
   ),
   // In the entry chunk: the first page must not wait for a second download.
   SplashScreen,
-  OnboardingScreenWrapper: lazyScreen(() =>
-    import('../features/session/screens/onboarding_screen_wrapper').then((m) => m.OnboardingScreenWrapper),
-  ),
+  // The first start's second page, in the entry too: the splash never waits to open it.
+  OnboardingScreenWrapper,
   TutorialScreenWrapper: lazyScreen(() =>
     import('../features/session/screens/tutorial_screen_wrapper').then((m) => m.TutorialScreenWrapper),
   ),
@@ -272,9 +272,6 @@ export const appScreens: RouteScreens = {
     import('../features/rewards/screens/awards_history_screen').then((m) => m.AwardsHistoryScreen),
   ),
 };
-
-/** The page a first start opens after the splash: its code loads at once. */
-export const FIRST_SCREENS: readonly (keyof RouteScreens)[] = ['OnboardingScreenWrapper'];
 
 /**
  * The screens one or two steps from the first page after the splash (the entry pages' forms, the

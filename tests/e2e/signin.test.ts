@@ -154,6 +154,24 @@ describe('pages drawn whole', () => {
     expect(new Set(frames.map((f) => f.page))).toEqual(new Set(['/', '/onboarding', '/home', '/login-form']));
     expect(frames.filter((f) => !f.drawn)).toEqual([]);
   });
+
+  it('the first screens come with the page alone: no stylesheet and no other screen is fetched before the onboarding shows', async () => {
+    const phone = await newPhonePage(browser);
+    context = phone.context;
+    const { page } = phone;
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(server.url);
+    await page.getByTestId('onboarding-screen').locator('h2').first().waitFor();
+    const early = [...fetched];
+    expect(early.filter((path) => path.endsWith('.css'))).toEqual([]);
+    // the first chunk, the platform plugins' web parts and the mock answers of the start-up calls
+    const scripts = early.filter((path) => path.endsWith('.js'));
+    expect(
+      scripts.filter((path) => !/^\/assets\/(index|web|\w+_response_mock)-[\w-]+\.js$/.test(path)),
+    ).toEqual([]);
+    expect(scripts.filter((path) => path.includes('_response_mock-'))).toHaveLength(3);
+  });
 });
 
 describe('sign-in', () => {
