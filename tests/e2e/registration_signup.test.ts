@@ -7,6 +7,7 @@ import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerStartUp } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import type { StaticServer } from './support/static_server';
+import { longWord, textsPastRightEdge } from './support/text_fit';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'signupsecret0ab';
@@ -390,6 +391,28 @@ describe('the terms gate and account deletion', () => {
       '{"terms":[{"id":1,"accepted":true},{"id":2,"accepted":true},{"id":3,"accepted":true}],"city":""}',
     );
     expect(sent(STATUS)).toHaveLength(2);
+    await context.close();
+  });
+
+  it('a terms entry holding a 12,000-letter word wraps inside the screen', async () => {
+    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1', email: 'mario@example.it' }] } });
+    gateway.on(STATUS, { body: { code: 117, message: 'Termini' } });
+    gateway.on(TERMS, {
+      body: {
+        code: 200,
+        result: [
+          { id: 1, description: 'Termini', mandatory: true },
+          { id: 3, description: `Newsletter ${longWord('NOTIZIE')}`, mandatory: false },
+        ],
+      },
+    });
+    const { context, page } = await openApp();
+    await signIn(page);
+    const gate = page.locator('[data-testid="user-terms-screen"]');
+    await gate.getByText('Newsletter', { exact: false }).waitFor();
+    expect(await textsPastRightEdge(page, 'NOTIZIE')).toEqual([]);
+    await shot(page, 'terms_gate_long_words');
     await context.close();
   });
 
