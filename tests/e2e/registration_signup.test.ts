@@ -228,6 +228,78 @@ describe('sign-up against the gateway and the verification service', () => {
   });
 });
 
+describe('a check superseded by a changed value', () => {
+  /** The verification service: slow for `slow`, and an account exists for `taken`. */
+  function verifying(slow: string, taken: string | null = null): void {
+    gateway.on(VERIFY, (request) => {
+      const value = request.query.find(([key]) => key === 'newUsername' || key === 'code')?.[1];
+      return { body: { exists: value === taken }, delayMs: value === slow ? 1500 : 0 };
+    });
+  }
+
+  const pages = (page: Page, name: string) => page.locator(`section[data-page="${name}"]`);
+
+  it('an e-mail replaced while its check runs: the new one is checked and goes on to the account request', async () => {
+    verifying('anna.alfa@example.it');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    const email = page.getByLabel('Email (sarà il tuo Account Profilo Darvel)');
+    await email.fill('anna.alfa@example.it');
+    await continueButton(page).click();
+    await until(() => sent(VERIFY).length === 1);
+    await email.fill('anna.beta@example.it');
+    await continueButton(page).click();
+    await page.getByLabel('Nome', { exact: true }).waitFor();
+    // the late answer about the replaced e-mail opens nothing
+    await page.waitForTimeout(2000);
+    expect(await pages(page, '/signup-name').count()).toBe(1);
+    expect(sent(VERIFY).map((r) => r.query.find(([k]) => k === 'newUsername')?.[1])).toEqual([
+      'anna.alfa@example.it',
+      'anna.beta@example.it',
+    ]);
+    await page.getByLabel('Nome', { exact: true }).fill('Anna');
+    await page.getByLabel('Cognome').fill('Rossi');
+    await continueButton(page).click();
+    await page.locator('[data-testid="signup-nationality"][aria-disabled]').waitFor({ state: 'detached' });
+    await page.getByLabel('Codice Fiscale').fill('RSSNNA80A41H501X');
+    await continueButton(page).click();
+    await page.getByLabel('Password', { exact: true }).fill('Segreta1!');
+    await page.getByLabel('Conferma password').fill('Segreta1!');
+    await continueButton(page).click();
+    await page.locator('[data-testid="signup-accept"]').click();
+    await page.getByText('Controlla l’Email e attiva il tuo Account Profilo Darvel').waitFor();
+    expect(sent(SIGNUP).map((r) => JSON.parse(r.body).email)).toEqual(['anna.beta@example.it']);
+    await context.close();
+  });
+
+  it('a fiscal code replaced while its check runs: the new one is checked, and its "Codice fiscale già in uso" shows', async () => {
+    verifying('RSSMRA80A01H501U', 'BNCNNA85M41F205X');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    await page.getByLabel('Email (sarà il tuo Account Profilo Darvel)').fill('nuovo@example.it');
+    await continueButton(page).click();
+    await page.getByLabel('Nome', { exact: true }).fill('Mario');
+    await page.getByLabel('Cognome').fill('Rossi');
+    await continueButton(page).click();
+    const code = page.getByLabel('Codice Fiscale');
+    await code.fill('RSSMRA80A01H501U');
+    await continueButton(page).click();
+    await until(() => sent(VERIFY).length === 2);
+    await code.fill('BNCNNA85M41F205X');
+    await continueButton(page).click();
+    const modal = page.locator('[data-testid="error-modal"]');
+    await modal.getByText('Codice fiscale già in uso').waitFor();
+    await page.waitForTimeout(2000);
+    expect(await pages(page, '/signup-password').count()).toBe(0);
+    expect(sent(VERIFY).map((r) => r.query.find(([k]) => k === 'code')?.[1])).toEqual([
+      undefined,
+      'RSSMRA80A01H501U',
+      'BNCNNA85M41F205X',
+    ]);
+    await context.close();
+  });
+});
+
 async function checkCodeInUse(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Registrati' }).click();
   await page.getByLabel('Email (sarà il tuo Account Profilo Darvel)').fill('nuovo@example.it');
