@@ -272,6 +272,21 @@ describe('a check superseded by a changed value', () => {
     await context.close();
   });
 
+  it('an e-mail edited while its check runs, without a new tap: the late answer opens nothing', async () => {
+    verifying('anna.alfa@example.it');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    const email = page.getByLabel('Email (sarà il tuo Account Profilo Darvel)');
+    await email.fill('anna.alfa@example.it');
+    await continueButton(page).click();
+    await email.fill('anna.alfa@example.com');
+    await page.waitForTimeout(2500);
+    expect(sent(VERIFY)).toHaveLength(1);
+    expect(await pages(page, '/signup-name').count()).toBe(0);
+    expect(await email.inputValue()).toBe('anna.alfa@example.com');
+    await context.close();
+  });
+
   it('a fiscal code replaced while its check runs: the new one is checked, and its "Codice fiscale già in uso" shows', async () => {
     verifying('RSSMRA80A01H501U', 'BNCNNA85M41F205X');
     const { context, page } = await openApp();
