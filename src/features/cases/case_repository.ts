@@ -18,7 +18,10 @@ function valueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The value at `path` inside the decoded body; a missing or null step, the body itself included, is a decoding failure. */
+/**
+ * The value at `path` inside the decoded body; a missing or null step, the body itself included,
+ * is a decoding failure.
+ */
 function pick(body: unknown, path: readonly string[]): unknown {
   // An empty body decodes to nothing, whether or not the answer declared its length.
   let value = typeof body === 'string' && body.trim() === '' ? null : body;
