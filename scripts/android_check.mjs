@@ -77,7 +77,7 @@ const list = (value) => (Array.isArray(value) ? value : value === undefined ? []
 
 function sync() {
   if (!check(existsSync(join(root, WEB_DIR, 'index.html')), `no ${WEB_DIR}/index.html: build first`)) return;
-  const { status, output } = runCapacitor(['sync', 'android'], { echo: false });
+  const { status, output } = runCapacitor(['sync', 'android'], { capture: true });
   if (!check(status === 0, `cap sync android failed:\n${output}`)) return;
   const warnings = output.split('\n').filter((line) => line.includes('[warn]') || /doesn't match/.test(line));
   check(warnings.length === 0, `cap sync android warned:\n${warnings.join('\n')}`);

@@ -37,22 +37,21 @@ function command(args) {
 }
 
 /**
- * Runs the CLI with `args` in the project's root and answers its exit status and output. Never
- * interactive: the CLI then asks nothing and sends no usage report.
+ * Runs the CLI with `args` in the project's root and answers its exit status and, with
+ * `capture`, its output (else it goes to this terminal as it comes). Never interactive: the CLI
+ * then asks nothing and sends no usage report.
  */
-export function runCapacitor(args, { echo = true } = {}) {
+export function runCapacitor(args, { capture = false } = {}) {
   const { file, args: argv } = command(args);
   const result = spawnSync(file, argv, {
     cwd: root,
     encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', capture ? 'pipe' : 'inherit', capture ? 'pipe' : 'inherit'],
     env: { ...process.env, CI: 'true', NO_COLOR: '1' },
     shell: process.platform === 'win32' && file === 'npm',
   });
-  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  if (echo) process.stdout.write(output);
   if (result.error) throw result.error;
-  return { status: result.status ?? 1, output };
+  return { status: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
