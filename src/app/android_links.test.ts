@@ -94,6 +94,16 @@ describe('links of the Android host', () => {
     expect(shown()).toEqual({ screen: 'SplashScreen', props: { query: { code: 'c3' } } });
   });
 
+  it.each(['http://[::1', 'lucenta://app/award-detail?award=x'])(
+    'a link that cannot be read or may not open a page, arriving while the app runs, changes nothing: %s',
+    async (link) => {
+      const { app, manager } = await start(null);
+      act(() => void manager.routerDelegate.pushNamed('/welcome'));
+      expect(() => act(() => app.emit('appUrlOpen', { url: link }))).not.toThrow();
+      expect(manager.routerDelegate.pages.map((p) => p.page.name)).toEqual(['/', '/welcome']);
+    },
+  );
+
   it("Android's back button goes back, and the exit confirmation's end closes the app", async () => {
     const { app, manager } = await start(null);
     act(() => void manager.routerDelegate.pushNamed('/welcome'));
