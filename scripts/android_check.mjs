@@ -33,6 +33,8 @@ const QUERIED_PACKAGES = ['com.quelt.mobile.plugora2'];
 const QUERIED_SCHEMES = ['market'];
 const QUERIED_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 const PUSH_CHANNEL = 'fcm_default_channel';
+/** The small icon that the app's local notifications name. */
+const NOTIFICATION_ICON = 'ic_launcher';
 const HOST_PLUGIN = {
   name: 'LucentaHost',
   className: 'LucentaHostPlugin',
@@ -179,6 +181,11 @@ function manifest(values) {
   check(
     resolve(channel?.['@android:value']) === PUSH_CHANNEL,
     `background push messages must use the channel ${PUSH_CHANNEL}`,
+  );
+  // the local-notifications plugin finds a small icon among drawables only
+  check(
+    ['xml', 'png'].some((ext) => existsSync(join(main, 'res', 'drawable', `${NOTIFICATION_ICON}.${ext}`))),
+    `res/drawable has no ${NOTIFICATION_ICON}, the small icon of the app's notifications`,
   );
 }
 

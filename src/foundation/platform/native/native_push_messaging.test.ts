@@ -87,6 +87,19 @@ describe('NativePushMessaging', () => {
     expect(refreshed).toEqual(['token-2']);
   });
 
+  it('with notifications allowed hands the session the token, then each refreshed one', async () => {
+    const { plugin, push } = setup();
+    const sent: string[] = [];
+    await new FirebaseMessagingManager({
+      push,
+      localNotifications: new RecordingLocalNotifications(),
+    }).getAndSaveFCMToken((token) => sent.push(token));
+    await flush();
+    plugin.emit('registration', { value: 'token-2' });
+    await flush();
+    expect(sent).toEqual(['token-1', 'token-2']);
+  });
+
   it('with notifications denied sends no token, and a token that comes later still reaches the session', async () => {
     const { plugin, push } = setup();
     plugin.receive = 'denied';
