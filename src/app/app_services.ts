@@ -44,7 +44,7 @@ import {
 } from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
-import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_auth_cubit';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
@@ -56,7 +56,8 @@ import type { LocationPort } from '../foundation/platform/location_port';
 import type { MediaPort } from '../foundation/platform/media_port';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import type { PlacesPort } from '../foundation/platform/places_port';
-import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { createPlatformPorts, createPlatformStorage } from '../foundation/platform/platform_factory';
+import type { PlatformPorts } from '../foundation/platform/platform_ports';
 import type { PositionPort } from '../foundation/platform/position_port';
 import type { QrScannerPort } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
@@ -64,7 +65,7 @@ import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
-import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
 import { type FeatureCode, featureCode, withFeatures } from './feature_code';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
@@ -256,7 +257,10 @@ export class AppServices
   }
 
   get socialAuthCubit(): SocialAuthCubit {
-    return this.lazy('socialAuthCubit', () => new SocialAuthCubit(this.authRepository));
+    return this.lazy(
+      'socialAuthCubit',
+      () => new SocialAuthCubit(this.authRepository, { platform: socialAuthPlatform(this.platform) }),
+    );
   }
 
   get tutorialCubit(): TutorialCubit {
@@ -428,7 +432,10 @@ export class AppServices
   }
 
   get qrScanner(): QrScannerPort {
-    return this.lazy('qrScanner', () => new featureCode.rewards.loaded.WebQrScanner());
+    return this.lazy(
+      'qrScanner',
+      () => new featureCode.rewards.loaded.WebQrScanner(this.platform.appSettings),
+    );
   }
 
   get positionPort(): PositionPort {
@@ -445,11 +452,11 @@ export class AppServices
   // Device services: the platform's ports and the managers over them.
 
   get platform(): PlatformPorts {
-    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+    return this.lazy('platform', () => createPlatformPorts(this.storageBackends));
   }
 
   get storageBackends(): StorageBackends {
-    return this.lazy('storageBackends', () => webStorageBackends());
+    return this.lazy('storageBackends', () => createPlatformStorage());
   }
 
   /** Encrypted storage: tokens and credentials. */
