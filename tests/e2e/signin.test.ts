@@ -160,17 +160,29 @@ describe('pages drawn whole', () => {
     context = phone.context;
     const { page } = phone;
     const fetched: string[] = [];
+    const sizes = new Map<string, Promise<number>>();
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    page.on('response', (response) =>
+      sizes.set(
+        new URL(response.url()).pathname,
+        response.body().then((body) => body.length),
+      ),
+    );
     await page.goto(server.url);
     await page.getByTestId('onboarding-screen').locator('h2').first().waitFor();
     const early = [...fetched];
     expect(early.filter((path) => path.endsWith('.css'))).toEqual([]);
-    // the first chunk, the platform plugins' web parts and the mock answers of the start-up calls
+    // the first chunk, the platform plugins that start-up calls (each package and its web part)
+    // and the mock answers of the start-up calls
     const scripts = early.filter((path) => path.endsWith('.js'));
     expect(
-      scripts.filter((path) => !/^\/assets\/(index|web|\w+_response_mock)-[\w-]+\.js$/.test(path)),
+      scripts.filter((path) => !/^\/assets\/(index|esm|web|\w+_response_mock)-[\w-]+\.js$/.test(path)),
     ).toEqual([]);
     expect(scripts.filter((path) => path.includes('_response_mock-'))).toHaveLength(3);
+    // a plugin's package and web part are a few kilobytes; a screen's library would be far more
+    for (const path of scripts.filter((p) => /\/(esm|web)-/.test(p))) {
+      expect(await sizes.get(path), path).toBeLessThan(20_000);
+    }
   });
 });
 
