@@ -16,7 +16,7 @@ import {
   readObject,
   readText,
 } from '../utils/json_readers';
-import { describeModel, modelListToJson, readModelList, redact } from './model_support';
+import { describeModel, modelListToJson, REDACTED, readModelList } from './model_support';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -111,7 +111,7 @@ export class Field<T, Optional extends boolean = boolean, Settable extends boole
   /** Printed as "<redacted>" (or null when absent), never its value. */
   secret(): Field<T, Optional, Settable> {
     return this.with(
-      { show: (value) => redact(typeof value === 'string' ? value : null) },
+      { show: (value) => (value === null || value === undefined ? null : REDACTED) },
       this.isOptional,
       this.isSettable,
     );
@@ -235,9 +235,21 @@ export interface RecordOptions {
   readonly printKeys?: boolean;
 }
 
+/** One field as the methods use it: its name, JSON key and spec. */
+interface Slot {
+  readonly name: string;
+  readonly key: string;
+  readonly spec: FieldSpec;
+  /** The value of an absent one (null for a required field, which the types never leave absent). */
+  readonly fallback: unknown;
+}
+
 interface RecordInfo {
   readonly name: string;
-  readonly entries: readonly (readonly [string, FieldSpec])[];
+  /** Every field, in the table's order. */
+  readonly slots: readonly Slot[];
+  /** The fields that travel and print: all but the local ones. */
+  readonly shared: readonly Slot[];
   readonly printKeys: boolean;
 }
 
@@ -256,33 +268,30 @@ function infoOf(record: object): RecordInfo {
   throw new TypeError('not a record');
 }
 
-function put(record: object, info: RecordInfo, values: Readonly<Record<string, unknown>>): void {
-  for (const [name, spec] of info.entries) {
-    const given = values[name];
-    const value = given === undefined || given === null ? (spec.fallback?.value ?? null) : given;
-    Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+// Plain own properties, as a hand-written constructor makes them (and as fast to read and write).
+function put(record: RecordBase, slots: readonly Slot[], values: Readonly<Record<string, unknown>>): void {
+  for (const slot of slots) {
+    const given = values[slot.name];
+    record[slot.name] = given === undefined || given === null ? slot.fallback : given;
   }
 }
 
-function fieldValue(record: object, name: string): unknown {
-  return Object.getOwnPropertyDescriptor(record, name)?.value ?? null;
-}
-
-function keyOf(name: string, spec: FieldSpec): string {
-  return spec.key ?? name;
+function fieldValue(record: RecordBase, name: string): unknown {
+  return record[name] ?? null;
 }
 
 /** Every method of a record, driven by the table registered for its class. */
 class RecordBase implements Decodable {
+  /** The fields; the types each record shows are those of its table. */
+  [field: string]: unknown;
+
   constructor(input: Readonly<Record<string, unknown>> = {}) {
-    put(this, infoOf(this), input);
+    put(this, infoOf(this).slots, input);
   }
 
   toMap(): JsonObject {
     const out: JsonObject = {};
-    for (const [name, spec] of infoOf(this).entries) {
-      if (!spec.local) out[keyOf(name, spec)] = spec.write(fieldValue(this, name));
-    }
+    for (const slot of infoOf(this).shared) out[slot.key] = slot.spec.write(fieldValue(this, slot.name));
     return out;
   }
 
@@ -293,41 +302,49 @@ class RecordBase implements Decodable {
   equals(other: unknown): boolean {
     if (!(other instanceof RecordBase) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this))
       return false;
-    return infoOf(this).entries.every(
-      ([name, spec]) => spec.local || deepEqual(fieldValue(this, name), fieldValue(other, name)),
+    return infoOf(this).shared.every((slot) =>
+      deepEqual(fieldValue(this, slot.name), fieldValue(other, slot.name)),
     );
   }
 
   toString(): string {
     const info = infoOf(this);
-    const shown: [string, unknown][] = [];
-    for (const [name, spec] of info.entries) {
-      if (!spec.local)
-        shown.push([info.printKeys ? keyOf(name, spec) : name, spec.show(fieldValue(this, name))]);
-    }
-    return describeModel(info.name, shown);
+    return describeModel(
+      info.name,
+      info.shared.map((slot) => [
+        info.printKeys ? slot.key : slot.name,
+        slot.spec.show(fieldValue(this, slot.name)),
+      ]),
+    );
   }
 
   copyWith(changes: Readonly<Record<string, unknown>>): this {
     const info = infoOf(this);
     const values: Record<string, unknown> = {};
-    for (const [name] of info.entries)
+    for (const { name } of info.slots)
       values[name] = changes[name] === undefined ? fieldValue(this, name) : changes[name];
     const copy: this = Object.create(Object.getPrototypeOf(this));
-    put(copy, info, values);
+    put(copy, info.slots, values);
     return copy;
   }
 }
 
-function register<S extends FieldTable>(
+function register(
   cls: { readonly prototype: object },
   name: string,
-  table: S,
+  table: FieldTable,
   options: RecordOptions,
 ): void {
+  const slots = Object.entries(table).map(([fieldName, f]) => ({
+    name: fieldName,
+    key: f.spec.key ?? fieldName,
+    spec: f.spec,
+    fallback: f.spec.fallback === null ? null : f.spec.fallback.value,
+  }));
   INFO.set(cls.prototype, {
     name,
-    entries: Object.entries(table).map(([key, f]) => [key, f.spec] as const),
+    slots,
+    shared: slots.filter((slot) => !slot.spec.local),
     printKeys: options.printKeys ?? false,
   });
 }
@@ -375,18 +392,14 @@ export function extendRecord<const S extends FieldTable, P extends object>(
  * gets exactly the fields of the table, as one built by the constructor does.
  */
 export function decodeRecord<R extends object>(cls: { readonly prototype: R }, json: JsonMap): R {
-  const record: R = Object.create(cls.prototype);
-  const info = infoOf(record);
-  const values: Record<string, unknown> = {};
-  for (const [name, spec] of info.entries) {
-    if (spec.local) continue;
-    const key = keyOf(name, spec);
-    const value = spec.read(json, key);
-    if ((value === null || value === undefined) && spec.strict) {
-      throw new DecodeError(`"${key}": expected ${spec.expected}, got null`);
+  const record: RecordBase = Object.create(cls.prototype);
+  for (const slot of infoOf(record).slots) {
+    let value = slot.spec.local ? null : slot.spec.read(json, slot.key);
+    if (value === null || value === undefined) {
+      if (slot.spec.strict) throw new DecodeError(`"${slot.key}": expected ${slot.spec.expected}, got null`);
+      value = slot.fallback;
     }
-    values[name] = value;
+    record[slot.name] = value;
   }
-  put(record, info, values);
-  return record;
+  return record as R;
 }
