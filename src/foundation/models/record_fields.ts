@@ -149,8 +149,9 @@ function nestedList<M extends Encodable>(
   return Field.of<readonly M[]>(
     'list',
     (json, key) => {
-      if (decode === null) throw new DecodeError(`"${key}": not read by the app`);
-      return readModelList(json, key, decode);
+      if (decode !== null) return readModelList(json, key, decode);
+      if (readList(json, key) !== null) throw new DecodeError(`"${key}": not read by the app`);
+      return null;
     },
     (value) => modelListToJson(value),
   );
