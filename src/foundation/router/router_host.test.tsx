@@ -5,7 +5,7 @@ import { LocalizationRepository } from '../l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
-import { usePage, useRouter } from './router_context';
+import { usePage, useRouteDelegate } from './router_context';
 import { RouterHost } from './router_host';
 
 LocalizationRepository.instance.init('it');
@@ -38,7 +38,7 @@ function Broken(): never {
 }
 
 function NavigateButton() {
-  const router = useRouter();
+  const router = useRouteDelegate();
   return (
     <button type="button" onClick={() => void router.pushNamed('/b')}>
       go
