@@ -1,13 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import { acceptsLink } from '../foundation/router/incoming_links';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
 import { objectScreen, type RouteScreens, Routes } from './routes';
-
-LocalizationRepository.instance.init('it');
 
 class Award {
   constructor(readonly id: string) {}

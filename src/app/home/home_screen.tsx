@@ -41,7 +41,7 @@ export function HomeScreen(): ReactNode {
   }, [services]);
 
   const openMap = () => {
-    services.caseCubit.fromHome = true;
+    services.caseCubit.setFromHome(true);
     tabControllerScreenWrapperKey.current?.changeTab(AppTab.map);
   };
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CustomBottomNavigationBar,
   type CustomBottomNavigationBarState,
 } from './custom_bottom_navigation_bar';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const current = () =>
   screen.getAllByRole('button').findIndex((b) => b.getAttribute('aria-current') === 'page');

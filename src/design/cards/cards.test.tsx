@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CopyEnvironmentProvider, CopyToClipboardBox, LONG_PRESS_MS } from './copy_to_clipboard_box';
 import { InfoBoxWithPopover } from './info_box_with_popover';
 import { labelTagColors } from './label_tag';
 import { Popover } from './popover';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 afterEach(() => vi.useRealTimers());
 
 describe('labelTagColors', () => {

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it } from 'vitest';
 import { RouteManager } from '../../foundation/router/route_manager';
 import { RouterContext } from '../../foundation/router/router_context';
 import { Popover } from './popover';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('Popover inside the app', () => {
   it('opens its bubble as a dialog of the router, so back closes it', () => {

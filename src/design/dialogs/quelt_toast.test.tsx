@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { QueltToast } from './quelt_toast';
 import { ToastType } from './toast_type';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('QueltToast', () => {
   it('without a close action has no close button and the narrow right inset', () => {

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { QueltAutocompleteTextField } from './quelt_autocomplete_text_field';
 import { QueltDropdown, type QueltDropdownProps } from './quelt_dropdown';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const ITEMS = ['Italia', 'Francia', 'Germania'];
 

@@ -23,37 +23,40 @@ class FakeSurface {
   }
 }
 
-beforeEach(() => LoaderHelper.resetForTests());
+let helper = new LoaderHelper();
+beforeEach(() => {
+  helper = new LoaderHelper();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('LoaderHelper', () => {
   it('two shows and one hide: one overlay, closed by that hide; a second hide does nothing', () => {
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show();
-    LoaderHelper.show();
+    helper.init({ overlay: surface });
+    helper.show();
+    helper.show();
     expect(surface.shows).toBe(1);
-    LoaderHelper.hide();
-    LoaderHelper.hide();
+    helper.hide();
+    helper.hide();
     expect(surface.hides).toBe(1);
-    expect(LoaderHelper.isShowing).toBe(false);
+    expect(helper.isShowing).toBe(false);
   });
 
   it('show before init shows nothing, and the following hide does nothing', () => {
-    LoaderHelper.show();
-    expect(LoaderHelper.isShowing).toBe(false);
+    helper.show();
+    expect(helper.isShowing).toBe(false);
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.hide();
+    helper.init({ overlay: surface });
+    helper.hide();
     expect(surface.hides).toBe(0);
   });
 
   it('a hide before a deferred show has run drops the show and closes nothing', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show({ scheduler: true });
-    LoaderHelper.hide();
+    helper.init({ overlay: surface });
+    helper.show({ scheduler: true });
+    helper.hide();
     await vi.runAllTimersAsync();
     expect(surface.shows).toBe(0);
     expect(surface.hides).toBe(0);
@@ -62,10 +65,10 @@ describe('LoaderHelper', () => {
   it('a deferred show then a deferred hide in one frame opens, then closes', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show({ scheduler: true });
+    helper.init({ overlay: surface });
+    helper.show({ scheduler: true });
     await vi.runAllTimersAsync();
-    LoaderHelper.hide({ scheduler: true });
+    helper.hide({ scheduler: true });
     expect(surface.hides).toBe(0);
     await vi.runAllTimersAsync();
     expect([surface.shows, surface.hides]).toEqual([1, 1]);
@@ -74,21 +77,21 @@ describe('LoaderHelper', () => {
   it('a late deferred hide does not close the overlay of a newer show', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show();
-    LoaderHelper.hide({ scheduler: true });
-    LoaderHelper.show();
+    helper.init({ overlay: surface });
+    helper.show();
+    helper.hide({ scheduler: true });
+    helper.show();
     await vi.runAllTimersAsync();
     expect(surface.drawn).not.toBeNull();
-    expect(LoaderHelper.isShowing).toBe(true);
+    expect(helper.isShowing).toBe(true);
   });
 
   it('uses the layer flag, not a route: hide leaves pages and dialogs as they were', async () => {
     const { delegate, overlay, names } = renderTestRouter();
-    LoaderHelper.init({ overlay: delegate.overlay });
+    helper.init({ overlay: delegate.overlay });
     act(() => void delegate.pushNamed('/next'));
     act(() => void DialogManager.showAlert('Aperto'));
-    act(() => LoaderHelper.show());
+    act(() => helper.show());
     expect(overlay.isLoading).toBe(true);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
@@ -97,7 +100,7 @@ describe('LoaderHelper', () => {
     expect(overlay.entries).toHaveLength(1);
     expect(names()).toEqual(['/', '/next']);
 
-    act(() => LoaderHelper.hide());
+    act(() => helper.hide());
     expect(overlay.isLoading).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(overlay.entries).toHaveLength(1);
@@ -106,9 +109,9 @@ describe('LoaderHelper', () => {
 
   it('hide right after a non-deferred show closes exactly that overlay', () => {
     const layer = new OverlayLayer();
-    LoaderHelper.init({ overlay: layer });
-    LoaderHelper.show();
-    LoaderHelper.hide();
+    helper.init({ overlay: layer });
+    helper.show();
+    helper.hide();
     expect(layer.isLoading).toBe(false);
   });
 });

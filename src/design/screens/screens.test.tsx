@@ -1,12 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { SharedScreensContext, type SharedScreensServices } from '../environment/shared_screens_context';
 import { InfoScreen } from './info_screen';
 import { OperationSuccessfulScreen } from './operation_successful_screen';
 import { WebviewScreen } from './webview_screen';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function services(regulations: string | null = null) {
   return { trackState: vi.fn(), regulationsUrl: () => regulations } satisfies SharedScreensServices;

@@ -1,10 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenWithFilledBackIconSkeleton } from './screen_with_filled_back_icon_skeleton';
 import { backButtonBackground, skeletonBackground, skeletonTextColors } from './skeleton_colors';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('skeleton colours', () => {
   it.each([

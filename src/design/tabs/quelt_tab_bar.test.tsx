@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { QueltPageSelector } from './quelt_page_selector';
 import { QueltTabBar, type TabItem } from './quelt_tab_bar';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function CountingPage({ name, mounts }: { name: string; mounts: string[] }) {
   useEffect(() => {

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { QueltForm, QueltFormController } from './quelt_form';
 import { QueltTextField } from './quelt_text_field';
 import { TextController } from './text_controller';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function frame(): HTMLElement {
   return document.querySelector('[data-invalid]') as HTMLElement;

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../foundation/models/user';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { testTexts } from '../../test_support/test_texts';
 import {
   type CaseAnalytics,
   type CaseCalls,
@@ -19,8 +19,6 @@ import { AssetAllowedCase } from './models/asset_allowed_case';
 import { CaseAttachment } from './models/case_attachment';
 import { CaseDraft } from './models/case_draft';
 import type { CaseLamp } from './models/case_lamp';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function lamp(fields: Partial<CaseLamp> = {}): CaseLamp {
   return {
@@ -90,7 +88,8 @@ function setup(
     trackSeguiSegnalazioneStepKO: vi.fn(),
   };
   const media = { videoPreview: vi.fn(async () => new Uint8Array([1, 2, 3])) };
-  const cubit = new CaseCubit(repository, assets, media, analytics);
+  const loader = { show: vi.fn(), hide: vi.fn() };
+  const cubit = new CaseCubit(repository, assets, media, analytics, { loader, texts: testTexts() });
   const states: CaseState[] = [];
   cubit.subscribe((_, next) => states.push(next));
   return { cubit, calls, states, analytics, media };

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
 import { usePage, useRouter } from './router_context';
 import { RouterHost } from './router_host';
-
-LocalizationRepository.instance.init('it');
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -30,7 +30,9 @@ import styles from './screens.module.css';
 export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): ReactNode {
   const router = useRouter();
   const services = useCasesServices();
-  const cubit = useLocalCubit(() => new StoreRatingCubit(services.feedbackRepository));
+  const cubit = useLocalCubit(
+    () => new StoreRatingCubit(services.feedbackRepository, services.loadingOverlay),
+  );
   const state = useCubitState(cubit);
   const close = useCloseDialog();
   const mounted = useMountedRef();
@@ -104,7 +106,7 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
               lines={3}
               validator={() => true}
               onChanged={(value) => {
-                cubit.comment = value;
+                cubit.setComment(value);
               }}
               testId="rating-comment"
             />

@@ -133,9 +133,9 @@ function ChoiceCard({
 /** Which account to delete, its confirmation, the request and the thank-you page that signs out. */
 export function DeleteAccountScreen(): ReactNode {
   const services = useRegistrationServices();
-  const { authRepository, registrationSession } = services;
+  const { authRepository, registrationSession, loadingOverlay } = services;
   const router = useRouter();
-  const cubit = useLocalCubit(() => new DeleteAccountCubit(authRepository));
+  const cubit = useLocalCubit(() => new DeleteAccountCubit(authRepository, { loader: loadingOverlay }));
   const state = useCubitState(cubit);
   const texts = l10n();
   const trackProfile = (name: string, section2: string): void => {

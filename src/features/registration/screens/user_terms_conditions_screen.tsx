@@ -15,9 +15,9 @@ import { UserTermsCubit, UserTermsErrorState, UserTermsSuccessState } from '../u
 /** The gate of a signed-in user with new terms to accept; back signs out. */
 export function UserTermsConditionsScreen(): ReactNode {
   const services = useRegistrationServices();
-  const { signUpRepository, signUpCubit, registrationSession } = services;
+  const { signUpRepository, signUpCubit, registrationSession, loadingOverlay } = services;
   const mounted = useMountedRef();
-  const cubit = useLocalCubit(() => new UserTermsCubit(signUpRepository));
+  const cubit = useLocalCubit(() => new UserTermsCubit(signUpRepository, { loader: loadingOverlay }));
   const [terms, setTerms] = useState<Terms[] | null>(null);
   const texts = l10n();
 

@@ -26,7 +26,7 @@ import { useRewardsServices } from '../rewards_services';
 export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode {
   const services = useRewardsServices();
   const router = useRouter();
-  const cubit = useLocalCubit(() => new AwardCollectCubit(services.awardRepository));
+  const cubit = useLocalCubit(() => new AwardCollectCubit(services.awardRepository, services.loadingOverlay));
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
   const accountEmail = services.authCubit.account?.email ?? null;

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
 import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
 import { testServices } from '../../../test_support/render_with_services';
@@ -32,7 +31,6 @@ function setup(labels: UtilLabels | null = null) {
 }
 
 let platform: FakePlatform;
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
   platform = fakePlatform();

@@ -1,10 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
 import { BiometricModal } from './biometric_modal';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('BiometricModal', () => {
   it.each([

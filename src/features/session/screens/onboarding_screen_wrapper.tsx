@@ -27,6 +27,7 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
         tracking: services.trackingPermission,
         preferences: services.preferences,
         analytics: services.analytics,
+        texts: services.texts,
       }),
   );
   const state = useCubitState(cubit);

@@ -31,6 +31,8 @@ export function RecoverPasswordScreen(): ReactNode {
   const cubit = useLocalCubit(
     () =>
       new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? '', {
+        loader: services.loadingOverlay,
+        texts: services.texts,
         analytics: services.analytics,
         announce: (message) => void services.semantics.announceMessage(message),
       }),

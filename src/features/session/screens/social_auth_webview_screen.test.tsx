@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterContext } from '../../../foundation/router/router_context';
 import { testServices } from '../../../test_support/render_with_services';
+import { testTexts } from '../../../test_support/test_texts';
 import { SignUpCubit, SignUpRequest, SocialSignup } from '../../registration';
 import { AuthRepository } from '../auth_repository';
 import { SessionServicesContext } from '../session_services';
@@ -53,6 +53,7 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
       redirectUrl: 'https://shop.test/r',
       flowStore: new SessionStorageFlowStore(),
       loader: { show() {}, hide() {} },
+      texts: testTexts(),
       platform: {
         isWeb: false,
         openAuthorizePage(url) {
@@ -64,7 +65,7 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
       },
     },
   );
-  const signUpCubit = new SignUpCubit();
+  const signUpCubit = new SignUpCubit(null, { loader: { show() {}, hide() {} }, texts: testTexts() });
   const wso2 = new Wso2Data({ channel: 'APP' });
   const services = testServices({
     socialAuthCubit,
@@ -84,7 +85,6 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
 }
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
   native.on = false;

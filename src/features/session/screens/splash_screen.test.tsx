@@ -1,11 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import type { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
@@ -85,7 +84,6 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
   return { ui, replace, calls, configuration, services };
 }
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => vi.restoreAllMocks());
 
 describe('SplashScreen', () => {
