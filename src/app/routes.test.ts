@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { acceptsLink } from '../foundation/router/incoming_links';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
+import { renderWithServices } from '../test_support/render_with_services';
 import { objectScreen, type RouteScreens, Routes } from './routes';
 
 class Award {
@@ -37,7 +38,7 @@ function mount(gate = (child: ReactNode) => createElement('div', { 'data-gate': 
   const manager = new RouteManager(Routes.getRoutesInfo({ screens, gate, startAssurance }));
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/welcome'));
-  render(createElement(RouterHost, { manager }));
+  renderWithServices(createElement(RouterHost, { manager }));
   const open = (name: string, args?: unknown) =>
     act(() => void delegate.pushNamed(name, { arguments: args }));
   const top = () => document.querySelector('section:not([hidden]):last-of-type [data-screen]') as HTMLElement;

@@ -127,7 +127,10 @@ export interface RenderWithServicesOptions extends Omit<RenderOptions, 'wrapper'
    * sheets above them.
    */
   readonly routes?: TestRoutes;
-  /** A page stack the test made (`stubRouter`); `ui` is drawn on its own inside it. */
+  /**
+   * A page stack the test made (`stubRouter`); `ui` is drawn on its own inside it. With neither
+   * this nor `routes`, `ui` is drawn outside any router.
+   */
   readonly router?: RouteDelegate;
   /** Speaks snack bars and the copy toast; a live region of the dialogs' own when absent. */
   readonly announcer?: AnnouncerPort | null;
@@ -175,17 +178,17 @@ export function renderWithServices(
   const made = services instanceof AppServices ? services : testServices(services);
   let current: ReactNode = ui;
   const real = routes === undefined ? null : testRouter(() => current, routes);
-  const delegate = real?.delegate ?? router ?? new RouteManager([]).routerDelegate;
+  const delegate = real?.delegate ?? router ?? null;
+  // Without a page stack, dialogs open nowhere (as before start-up has given one).
   DialogManager.attach(delegate, announcer);
+  const page = (child: ReactNode) => {
+    if (real !== null) return <RouterHost manager={real.manager} />;
+    if (delegate !== null) return <RouterContext.Provider value={delegate}>{child}</RouterContext.Provider>;
+    return child;
+  };
   const tree = (child: ReactNode) => (
     <LocaleScope locale={locale}>
-      <ServicesProvider services={made}>
-        {real === null ? (
-          <RouterContext.Provider value={delegate}>{child}</RouterContext.Provider>
-        ) : (
-          <RouterHost manager={real.manager} />
-        )}
-      </ServicesProvider>
+      <ServicesProvider services={made}>{page(child)}</ServicesProvider>
     </LocaleScope>
   );
   const result = render(tree(ui), options);

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { CopyEnvironmentProvider, CopyToClipboardBox, LONG_PRESS_MS } from './copy_to_clipboard_box';
 import { InfoBoxWithPopover } from './info_box_with_popover';
 import { labelTagColors } from './label_tag';
@@ -21,7 +22,7 @@ describe('CopyToClipboardBox', () => {
     vi.useFakeTimers();
     const copied: string[] = [];
     const toast = vi.fn();
-    render(
+    renderWithServices(
       <CopyEnvironmentProvider
         value={{ copyToClipboard: async (t) => void copied.push(t), showCopyToast: toast }}
       >
@@ -59,13 +60,15 @@ describe('CopyToClipboardBox', () => {
 
 describe('InfoBoxWithPopover and Popover', () => {
   it('without popoverText it is a plain pill, not a button', () => {
-    render(<InfoBoxWithPopover text="Utente comunale" isSmall={false} />);
+    renderWithServices(<InfoBoxWithPopover text="Utente comunale" isSmall={false} />);
     expect(screen.getByText('Utente comunale')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('with popoverText the pill opens a bubble that closes on the close icon and on the barrier', () => {
-    render(<InfoBoxWithPopover text="Utente comunale" popoverText="Sei un utente comunale." isSmall />);
+    renderWithServices(
+      <InfoBoxWithPopover text="Utente comunale" popoverText="Sei un utente comunale." isSmall />,
+    );
     const anchor = screen.getByRole('button', {
       name: 'Maggiori informazioni',
       description: 'Utente comunale',
@@ -80,7 +83,7 @@ describe('InfoBoxWithPopover and Popover', () => {
   });
 
   it('closes on Escape', () => {
-    render(<Popover text="Dettagli" child={<span>i</span>} />);
+    renderWithServices(<Popover text="Dettagli" child={<span>i</span>} />);
     fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(screen.queryByText('Dettagli')).toBeNull();

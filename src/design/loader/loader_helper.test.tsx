@@ -1,12 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnnouncerPort } from '../../foundation/platform/announcer_port';
 import { OverlayLayer } from '../../foundation/router/overlay_layer';
-import { renderTestRouter } from '../../test_support/test_router';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { DialogManager } from '../dialogs/dialog_manager';
 import { arcGeometry } from './arc_painter';
 import { LoaderHelper } from './loader_helper';
 import { LoaderQuelt, quarterArcPath } from './loader_quelt';
+
+/** The two pages ("/" and "/next") that the overlays open over. */
+function pageStack(announcer: AnnouncerPort | null = null) {
+  return renderWithServices(<p>page /</p>, { routes: { '/next': null }, announcer }).router!;
+}
 
 /** Records what the overlay layer is asked to do. */
 class FakeSurface {
@@ -87,7 +93,7 @@ describe('LoaderHelper', () => {
   });
 
   it('uses the layer flag, not a route: hide leaves pages and dialogs as they were', async () => {
-    const { delegate, overlay, names } = renderTestRouter();
+    const { delegate, overlay, names } = pageStack();
     helper.init({ overlay: delegate.overlay });
     act(() => void delegate.pushNamed('/next'));
     act(() => void DialogManager.showAlert('Aperto'));
@@ -118,7 +124,7 @@ describe('LoaderHelper', () => {
 
 describe('LoaderQuelt', () => {
   it('in 60 × 60: ring radius 27, the arc a quarter from twelve o\u2019clock', () => {
-    const { container } = render(<LoaderQuelt size={60} />);
+    const { container } = renderWithServices(<LoaderQuelt size={60} />);
     expect(container.querySelector('circle')?.getAttribute('r')).toBe('27');
     expect(quarterArcPath(60)).toBe('M 30 3 A 27 27 0 0 1 57 30');
   });

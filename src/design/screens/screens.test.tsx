@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { SharedScreensContext, type SharedScreensServices } from '../environment/shared_screens_context';
 import { InfoScreen } from './info_screen';
 import { OperationSuccessfulScreen } from './operation_successful_screen';
@@ -14,7 +15,7 @@ describe('OperationSuccessfulScreen', () => {
     ['img/done.SVG', 'vector'],
     ['img/done.png', 'raster'],
   ])('%s is drawn as a %s picture', (imagePath, kind) => {
-    const { container } = render(
+    const { container } = renderWithServices(
       <OperationSuccessfulScreen
         imagePath={imagePath}
         title="T"
@@ -27,7 +28,7 @@ describe('OperationSuccessfulScreen', () => {
   });
 
   it('shows one button without a secondary label, and the rich text instead of the description', () => {
-    render(
+    renderWithServices(
       <OperationSuccessfulScreen
         imagePath="a.svg"
         title="T"
@@ -50,7 +51,7 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['Altro', 0],
   ])('InfoScreen titled %s tracks %d page views', (title, views) => {
     const s = services();
-    render(
+    renderWithServices(
       <SharedScreensContext.Provider value={s}>
         <InfoScreen title={title} description="testo" invertColors={false} />
       </SharedScreensContext.Provider>,
@@ -66,7 +67,7 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['no address and no label', null, null, 1],
   ])('WebviewScreen on %s (url %s, label %s) tracks %i', (_, url, label, views) => {
     const s = services(label);
-    render(
+    renderWithServices(
       <SharedScreensContext.Provider value={s}>
         <WebviewScreen title="" url={url} />
       </SharedScreensContext.Provider>,

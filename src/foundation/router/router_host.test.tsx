@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
@@ -57,7 +58,7 @@ function mount() {
   );
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/a'));
-  render(<RouterHost manager={manager} />);
+  renderWithServices(<RouterHost manager={manager} />);
   return { manager, delegate, navigatorHook };
 }
 

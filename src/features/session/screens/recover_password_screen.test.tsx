@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager, type ModalPage } from '../../../design/dialogs/dialog_manager';
@@ -90,7 +90,7 @@ describe('RecoverPasswordScreen', () => {
     const close = vi.fn();
     const route: OverlayRoute<void> = { id: 1, close, closed: Promise.resolve(undefined) };
     const page = sheets[0]!.page as (route: OverlayRoute<void>) => ReactNode;
-    render(page(route) as ReactElement);
+    renderWithServices(page(route) as ReactElement);
     expect(screen.getByText('Controlla l’Email e modifica la password')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Connetti' }));
     expect(close).toHaveBeenCalledOnce();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
@@ -6,12 +6,10 @@ import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { RouteManager } from '../../../foundation/router/route_manager';
-import { RouterContext } from '../../../foundation/router/router_context';
-import { testServices } from '../../../test_support/render_with_services';
+import { renderWithServices, testServices } from '../../../test_support/render_with_services';
 import { testTexts } from '../../../test_support/test_texts';
 import { SignUpCubit, SignUpRequest, SocialSignup } from '../../registration';
 import { AuthRepository } from '../auth_repository';
-import { SessionServicesContext } from '../session_services';
 import {
   SessionStorageFlowStore,
   SocialAuthCubit,
@@ -75,14 +73,9 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   const manager = new RouteManager([]);
   const pop = vi.spyOn(manager.routerDelegate, 'pop').mockResolvedValue(null);
   const push = vi.spyOn(manager.routerDelegate, 'pushNamed').mockResolvedValue(undefined);
-  const ui = (
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={manager.routerDelegate}>
-        <SocialAuthWebviewScreen provider="google" />
-      </RouterContext.Provider>
-    </SessionServicesContext.Provider>
-  );
-  return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
+  const ui = <SocialAuthWebviewScreen provider="google" />;
+  const show = () => renderWithServices(ui, { services, router: manager.routerDelegate });
+  return { ui, show, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
 }
 
 beforeEach(() => {
@@ -94,7 +87,7 @@ beforeEach(() => {
 describe('SocialAuthWebviewScreen', () => {
   it('opens the authorize page once, however often it renders, and closes when the tab is in front', async () => {
     const t = setup();
-    const view = render(t.ui);
+    const view = t.show();
     view.rerender(t.ui);
     await vi.waitFor(() => expect(t.pop).toHaveBeenCalledTimes(1));
     expect(t.opened).toEqual([
@@ -105,7 +98,7 @@ describe('SocialAuthWebviewScreen', () => {
   it('has the logo 32 high as its title and dark status-bar icons on the phone', () => {
     native.on = true;
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     const logo = screen.getByRole('img', { name: 'Lucenta' });
     expect(logo.getAttribute('src')).toBe(logoAsset);
     expect(logo.getAttribute('height')).toBe('32');
@@ -115,7 +108,7 @@ describe('SocialAuthWebviewScreen', () => {
 
   it('a sign-up reached in the page prefills the sign-up, closes the page and opens its first step', async () => {
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     const request = new SignUpRequest({
       email: 'a@b.it',
       firstName: 'A',
@@ -132,7 +125,7 @@ describe('SocialAuthWebviewScreen', () => {
 
   it('closes itself on a converted code, and only once', async () => {
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     act(() => {
       t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'i' }), 'google'));
       t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'j' }), 'google'));
