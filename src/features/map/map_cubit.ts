@@ -339,6 +339,11 @@ export class MapCubit extends Cubit<MapState> {
     this.mapItems = [...this.mapItems.filter((item) => !(item instanceof MapStationItem)), ...stations];
   }
 
+  /** A load whose markers nobody will draw (the screen has gone) ends here: the next one may start. */
+  abandonLoad(): void {
+    this.isLoading = false;
+  }
+
   // Markers.
 
   /** Groups the loaded items for the current zoom and draws them; `isMounted` tells whether the screen is still there. */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import checkBadge from '../../../assets/images/reports/check_badge.svg';
 import locationIcon from '../../../assets/images/reports/location.svg';
 import success from '../../../assets/images/reports/success.svg';
@@ -17,6 +17,7 @@ import { QueltListTileSwitch } from '../../../design/selection/quelt_list_tile_s
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
@@ -84,17 +85,12 @@ export function LampCaseDetailScreen({
   const mounted = useMountedRef();
   const [detail, setDetail] = useState(assetCaseDetail);
   const [switchKey, setSwitchKey] = useState('');
-  const tracked = useRef(false);
   const texts = l10n();
   const caseId = detail.id === null ? '' : String(detail.id);
 
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void analytics().trackState('Dettaglio guasto', AdobeAnalyticsStateKey.sectionSegnalazione, {
-      section2: 'dettaglio guasto',
-    });
-  }, [analytics]);
+  usePageView(analytics, 'Dettaglio guasto', AdobeAnalyticsStateKey.sectionSegnalazione, {
+    section2: 'dettaglio guasto',
+  });
 
   const reload = async (marks: { afterConfirm?: boolean; afterFollow?: boolean }) => {
     const fresh = await caseCubit.getCaseDetail(caseId);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import ratingPicture from '../../../assets/images/reports/rating.svg';
 import starFilled from '../../../assets/images/reports/star_filled.svg';
 import starOutlined from '../../../assets/images/reports/star_outlined.svg';
@@ -9,6 +9,7 @@ import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import {
@@ -38,13 +39,9 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
   const mounted = useMountedRef();
   const texts = l10n();
 
-  useEffect(() => {
-    void services
-      .analytics()
-      .trackState('Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
-        section2: 'feedback',
-      });
-  }, [services.analytics]);
+  usePageView(services.analytics, 'Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
+    section2: 'feedback',
+  });
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof StoreRatingCloseState) close();
