@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../foundation/models/user';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { caseLamp } from '../../test_support/case_fixtures';
 import { testTexts } from '../../test_support/test_texts';
 import {
   type CaseAnalytics,
@@ -21,16 +22,7 @@ import { CaseDraft } from './models/case_draft';
 import type { CaseLamp } from './models/case_lamp';
 
 function lamp(fields: Partial<CaseLamp> = {}): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: '41.9',
-    longitudine: '12.5',
-    municipalityName: 'Roma',
-    listCase: null,
+  return caseLamp({
     allowedCases: [
       new AssetAllowedCase({
         description: 'Lampione spento',
@@ -42,7 +34,7 @@ function lamp(fields: Partial<CaseLamp> = {}): CaseLamp {
       new AssetAllowedCase({ description: 'Altro', faultType: 'AL', alertType: 'IP' }),
     ],
     ...fields,
-  };
+  });
 }
 
 const fail = <T>(message: string, statusCode = 400) =>

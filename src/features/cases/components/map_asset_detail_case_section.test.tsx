@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
+import { caseLamp } from '../../../test_support/case_fixtures';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { memoryStorage } from '../../../test_support/memory_storage';
 import { renderWithServices, strictFake, stubRouter } from '../../../test_support/render_with_services';
@@ -19,18 +20,7 @@ const tracker = new AdobeAnalyticsManager({
 });
 
 function lamp(listCase: AssetCase[]): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: '41.9',
-    longitudine: '12.5',
-    municipalityName: 'Roma',
-    listCase,
-    allowedCases: [],
-  };
+  return caseLamp({ listCase });
 }
 
 function setup(

@@ -5,7 +5,10 @@ import draftDelete from '../../../assets/images/reports/draft_delete.svg';
 import draftDeleted from '../../../assets/images/reports/draft_deleted.svg';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { ToastType } from '../../../design/dialogs/toast_type';
-import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
+import {
+  OperationSuccessfulScreen,
+  type OperationSuccessfulScreenProps,
+} from '../../../design/screens/operation_successful_screen';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { RouteDelegate } from '../../../foundation/router/route_delegate';
 import { useRouter } from '../../../foundation/router/router_context';
@@ -24,6 +27,16 @@ export const MAP_RELOAD_DELAY_MS = 100;
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const RESULT_PAGE = { enableDrag: false, fullScreen: true, isDismissible: false } as const;
+
+type ResultPage = Omit<OperationSuccessfulScreenProps, 'onButtonPressed'>;
+
+/** A full-screen result page that only its button closes; settles when it has closed. */
+async function showResultPage(page: ResultPage): Promise<void> {
+  await DialogManager.showModalPage<void>(
+    (route) => <OperationSuccessfulScreen {...page} onButtonPressed={() => route.close()} />,
+    RESULT_PAGE,
+  );
+}
 
 /** What the form does when the type question or the phone request changes its entries. */
 export interface AddCaseFormHooks {
@@ -133,60 +146,42 @@ export function useAddCaseResults() {
 
   const showSendSuccessModal = async (caseId: string): Promise<void> => {
     const texts = l10n();
-    await DialogManager.showModalPage<void>(
-      (route) => (
-        <OperationSuccessfulScreen
-          imagePath={caseConfirmed}
-          title={texts.successSendModalTitleAddCaseScreen}
-          description=""
-          richDescription={
-            <p className={styles.rich}>
-              {texts.successSendModalBodyPart1AddCaseScreen}
-              <RouteLink label={texts.faqsScreenTitle} onTap={() => void router.pushNamed('/faqs')} />
-              {texts.successSendModalBodyPart2AddCaseScreen}
-            </p>
-          }
-          buttonLabel={texts.aheadCTALabel}
-          onButtonPressed={() => route.close()}
-        />
+    await showResultPage({
+      imagePath: caseConfirmed,
+      title: texts.successSendModalTitleAddCaseScreen,
+      description: '',
+      richDescription: (
+        <p className={styles.rich}>
+          {texts.successSendModalBodyPart1AddCaseScreen}
+          <RouteLink label={texts.faqsScreenTitle} onTap={() => void router.pushNamed('/faqs')} />
+          {texts.successSendModalBodyPart2AddCaseScreen}
+        </p>
       ),
-      RESULT_PAGE,
-    );
+      buttonLabel: texts.aheadCTALabel,
+    });
     await showStoreReviewModal(caseId);
   };
 
   const showDraftSuccessModal = async (): Promise<void> => {
     const texts = l10n();
-    await DialogManager.showModalPage<void>(
-      (route) => (
-        <OperationSuccessfulScreen
-          imagePath={caseSaved}
-          title={texts.successSaveModalTitleAddCaseScreen}
-          description={texts.successSaveModalDescriptionAddCaseScreen}
-          buttonLabel={texts.ok}
-          onButtonPressed={() => route.close()}
-        />
-      ),
-      RESULT_PAGE,
-    );
+    await showResultPage({
+      imagePath: caseSaved,
+      title: texts.successSaveModalTitleAddCaseScreen,
+      description: texts.successSaveModalDescriptionAddCaseScreen,
+      buttonLabel: texts.ok,
+    });
     await router.pop();
     await closeSheetBelow(router);
   };
 
   const showDeletedModal = async (): Promise<void> => {
     const texts = l10n();
-    await DialogManager.showModalPage<void>(
-      (route) => (
-        <OperationSuccessfulScreen
-          imagePath={draftDeleted}
-          title={texts.deletedDraftModalTitleAddCaseScreen}
-          description={texts.deletedDraftModalDescriptionAddCaseScreen}
-          buttonLabel={texts.ok}
-          onButtonPressed={() => route.close()}
-        />
-      ),
-      RESULT_PAGE,
-    );
+    await showResultPage({
+      imagePath: draftDeleted,
+      title: texts.deletedDraftModalTitleAddCaseScreen,
+      description: texts.deletedDraftModalDescriptionAddCaseScreen,
+      buttonLabel: texts.ok,
+    });
     await router.pop({ value: true });
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
+import { caseLamp } from '../../../test_support/case_fixtures';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { memoryStorage } from '../../../test_support/memory_storage';
 import { renderWithServices, strictFake } from '../../../test_support/render_with_services';
@@ -35,18 +36,7 @@ const TYPES = [
 ];
 
 function lamp(allowedCases = TYPES): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: null,
-    longitudine: null,
-    municipalityName: 'Roma',
-    listCase: null,
-    allowedCases,
-  };
+  return caseLamp({ latitudine: null, longitudine: null, allowedCases });
 }
 
 let sent: string[];
