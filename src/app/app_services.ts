@@ -55,7 +55,7 @@ import {
 } from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
-import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_auth_cubit';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
@@ -68,7 +68,8 @@ import { CapacitorLocation, type LocationPort } from '../foundation/platform/loc
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
-import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { createPlatformPorts, createPlatformStorage } from '../foundation/platform/platform_factory';
+import type { PlatformPorts } from '../foundation/platform/platform_ports';
 import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
 import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
@@ -77,7 +78,7 @@ import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
 import type { DialogPort, LoadingOverlayPort } from '../foundation/router/overlay_ports';
-import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
@@ -241,7 +242,7 @@ export class AppServices
   }
 
   get qrScanner(): QrScannerPort {
-    return this.lazy('qrScanner', () => new WebQrScanner());
+    return this.lazy('qrScanner', () => new WebQrScanner(this.platform.appSettings));
   }
 
   get positionPort(): PositionPort {
@@ -258,11 +259,11 @@ export class AppServices
   // Device services: the platform's ports and the managers over them.
 
   get platform(): PlatformPorts {
-    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+    return this.lazy('platform', () => createPlatformPorts(this.storageBackends));
   }
 
   get storageBackends(): StorageBackends {
-    return this.lazy('storageBackends', () => webStorageBackends());
+    return this.lazy('storageBackends', () => createPlatformStorage());
   }
 
   /** Encrypted storage: tokens and credentials. */
@@ -415,7 +416,12 @@ export class AppServices
   get socialAuthCubit(): SocialAuthCubit {
     return this.lazy(
       'socialAuthCubit',
-      () => new SocialAuthCubit(this.authRepository, { loader: this.loadingOverlay, texts: this.texts }),
+      () =>
+        new SocialAuthCubit(this.authRepository, {
+          platform: socialAuthPlatform(this.platform),
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
     );
   }
 
@@ -452,7 +458,7 @@ export class AppServices
     return this.lazy(
       'caseCubit',
       () =>
-        new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics(), {
+        new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics, {
           loader: this.loadingOverlay,
           texts: this.texts,
         }),

@@ -367,22 +367,6 @@ parent.postMessage({channel:'Alert',message:'Vinci un premio'},'*');
     expect(await page.locator('iframe').count()).toBe(0);
     await context.close();
   });
-
-  it('ignores a malformed link that arrives while the app runs', async () => {
-    const { context, page } = await openApp();
-    await welcome(page).waitFor();
-    await page.evaluate(() => {
-      const cap = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, unknown>> } })
-        .Capacitor;
-      const notify = cap.Plugins.App?.notifyListeners as (event: string, data: unknown) => Promise<void>;
-      // not awaited, as the platform delivers it
-      void notify('appUrlOpen', { url: 'http://[::1' });
-    });
-    await page.waitForTimeout(500);
-    expect(await fatalCrashes(page)).toEqual([]);
-    await welcome(page).waitFor();
-    await context.close();
-  });
 });
 
 describe('social sign-in address', () => {

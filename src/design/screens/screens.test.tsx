@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithServices } from '../../test_support/render_with_services';
@@ -66,6 +67,8 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['another address', 'https://example.org/x', 'https://example.org/rules', 0],
     ['no address and no label', null, null, 1],
   ])('WebviewScreen on %s (url %s, label %s) tracks %i', (_, url, label, views) => {
+    // the test DOM loads no page into a frame and reports it on Node's own console: caught here
+    const frameRefused = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
     const s = services(label);
     renderWithServices(
       <SharedScreensContext.Provider value={s}>
@@ -76,5 +79,6 @@ describe('InfoScreen and WebviewScreen page views', () => {
     if (views) expect(s.trackState).toHaveBeenCalledWith('Regolamento', 'Regolamento');
     // an empty title leaves out the title block
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(frameRefused).toHaveBeenCalledTimes(url === null ? 0 : 1);
   });
 });

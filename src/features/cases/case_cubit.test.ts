@@ -81,7 +81,7 @@ function setup(
   };
   const media = { videoPreview: vi.fn(async () => new Uint8Array([1, 2, 3])) };
   const loader = { show: vi.fn(), hide: vi.fn() };
-  const cubit = new CaseCubit(repository, assets, media, analytics, { loader, texts: testTexts() });
+  const cubit = new CaseCubit(repository, assets, media, () => analytics, { loader, texts: testTexts() });
   const states: CaseState[] = [];
   cubit.subscribe((_, next) => states.push(next));
   return { cubit, calls, states, analytics, media };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
 import { memoryStorage } from '../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { testTexts } from '../../test_support/test_texts';
 import {
   AuthAuthenticated,

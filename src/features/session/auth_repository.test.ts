@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from '../../foundation/models/account';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { AuthRepository, RegisterDeviceRequest } from './auth_repository';
 
 interface Sent {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { Wso2Data } from '../models/wso2_data';
-import { jsonResponse, testNetworkProvider } from '../network/test_network';
 import { UtilLabels } from './util_labels';
 import { UtilsConfigurationRepository } from './utils_configuration_repository';
 

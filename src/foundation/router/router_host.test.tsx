@@ -5,7 +5,7 @@ import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
-import { usePage, useRouter } from './router_context';
+import { usePage, useRouteDelegate } from './router_context';
 import { RouterHost } from './router_host';
 
 function Counter({ label }: { label: string }) {
@@ -36,7 +36,7 @@ function Broken(): never {
 }
 
 function NavigateButton() {
-  const router = useRouter();
+  const router = useRouteDelegate();
   return (
     <button type="button" onClick={() => void router.pushNamed('/b')}>
       go

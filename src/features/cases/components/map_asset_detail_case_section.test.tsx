@@ -34,7 +34,7 @@ function setup(
     calls,
     { getAssetDetail: vi.fn() },
     { videoPreview: async () => null },
-    tracker,
+    () => tracker,
     { loader: { show() {}, hide() {} }, texts: testTexts() },
   );
   const fresh = lamp([]);

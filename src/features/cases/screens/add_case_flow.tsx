@@ -10,7 +10,7 @@ import {
   type OperationSuccessfulScreenProps,
 } from '../../../design/screens/operation_successful_screen';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { useCasesServices } from '../cases_services';
@@ -48,7 +48,7 @@ export interface AddCaseFormHooks {
   validateForm(): void;
 }
 
-function FaqLink({ router }: { router: RouteDelegate }): ReactNode {
+function FaqLink({ router }: { router: PageRouter }): ReactNode {
   return <RouteLink label={l10n().frequentQuestionsLabel} onTap={() => void router.pushNamed('/faqs')} />;
 }
 

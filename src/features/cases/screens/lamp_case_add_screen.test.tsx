@@ -54,7 +54,7 @@ function setup(allowed = TYPES) {
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
   const analytics = () =>
     new AdobeAnalyticsManager({ sdk: fakePlatform().analytics, storage: memoryStorage().secureStorage });
-  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics(), {
+  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics, {
     loader: { show() {}, hide() {} },
     texts: testTexts(),
   });

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import bellIcon from '../../../assets/icons/bell_outlined.svg';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
@@ -13,6 +12,7 @@ import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { RouteName } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef, useOnOpen } from '../../../foundation/state/hooks';
 import { useContentServices } from '../content_services';
@@ -85,9 +85,9 @@ export function ProfileScreen(): ReactNode {
 
   usePageView(services.analytics, 'Profilo', AdobeAnalyticsStateKey.sectionProfilo);
   // light icons over the raspberry header
-  useOnOpen(() => void StatusBar.setStyle({ style: Style.Dark }).catch(() => {}));
+  useOnOpen(() => services.platform.statusBar.setStyle('dark'));
 
-  const push = (name: string, args?: Record<string, unknown>): void => {
+  const push = (name: RouteName, args?: Record<string, unknown>): void => {
     void router.pushNamed(name, args === undefined ? {} : { arguments: args });
   };
   const openOwnCases = (): void => {

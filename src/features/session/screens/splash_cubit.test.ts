@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
-import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../../test_support/test_network';
 import {
   deviceCountryCode,
   SplashCompletedState,
