@@ -1,6 +1,7 @@
 import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
+import { DialogManager } from '../design/dialogs/dialog_manager';
 import { LoaderHelper } from '../design/loader/loader_helper';
 import type {
   CaseCubit,
@@ -48,6 +49,7 @@ import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
+import { l10n, type TextsPort } from '../foundation/l10n/localization_repository';
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
 import { DeviceManager } from '../foundation/platform/device_manager';
@@ -65,6 +67,7 @@ import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import type { DialogPort, LoadingOverlayPort } from '../foundation/router/overlay_ports';
 import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
 import { type FeatureCode, featureCode, withFeatures } from './feature_code';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
@@ -72,15 +75,8 @@ import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
 
-/**
- * The services a test replaces, each by a fake holding the part of the real object's public
- * members that the code under test reaches, with their real types.
- */
-export type ServiceOverrides = {
-  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
-    ? AppServices[K]
-    : Partial<AppServices[K]>;
-};
+/** The services a test puts in place of the real ones, each of the real one's type. */
+export type ServiceOverrides = { readonly [K in ServiceName]?: AppServices[K] };
 
 /** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
 export type AnalyticsFactory = () => AdobeAnalyticsManager;
@@ -108,7 +104,7 @@ export class AppServices
     RegistrationServices,
     RewardsServices
 {
-  private readonly _made = new Map<ServiceName, unknown>();
+  private readonly _made: { -readonly [K in ServiceName]?: AppServices[K] } = {};
 
   constructor(
     readonly config: AppConfig,
@@ -116,16 +112,34 @@ export class AppServices
     private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /**
-   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
-   * narrow shape then stands where the full object would: only that feature's code reaches it.
-   */
+  /** Makes the object once; `overrides` (tests) win over the real factory. */
   protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
-    if (!this._made.has(key)) {
-      const given: unknown = this.overrides[key];
-      this._made.set(key, given !== undefined ? given : make());
-    }
-    return this._made.get(key) as AppServices[K];
+    const made = this._made[key];
+    if (made !== undefined) return made;
+    const value = this.overrides[key] ?? make();
+    this._made[key] = value;
+    return value;
+  }
+
+  // What every screen and state holder shares: the texts, the loading overlay, the dialogs.
+
+  /** The current locale's texts; the application root refreshes the locale on every build. */
+  get texts(): TextsPort {
+    return this.lazy('texts', () => l10n);
+  }
+
+  /** The one loading overlay of the process; start-up gives it the router's overlay layer. */
+  get loaderHelper(): LoaderHelper {
+    return this.lazy('loaderHelper', () => new LoaderHelper());
+  }
+
+  /** The loading overlay as the state holders see it. */
+  get loadingOverlay(): LoadingOverlayPort {
+    return this.lazy('loadingOverlay', () => this.loaderHelper);
+  }
+
+  get dialogs(): DialogPort {
+    return this.lazy('dialogs', () => DialogManager);
   }
 
   get networkProvider(): NetworkProvider {
@@ -238,6 +252,8 @@ export class AppServices
           analytics: this.analytics,
           push: this.messaging,
           device: this.device,
+          loader: this.loadingOverlay,
+          texts: this.texts,
         }),
     );
   }
@@ -246,6 +262,8 @@ export class AppServices
     return this.lazy('signUpCubit', () => {
       const code = featureCode.registration.loaded;
       return new code.SignUpCubit(this.signUpRepository, {
+        loader: this.loadingOverlay,
+        texts: this.texts,
         analytics: this.analytics,
         consentRule: code.consentRuleFrom({
           marketing: settings.consentMarketing,
@@ -259,14 +277,20 @@ export class AppServices
   get socialAuthCubit(): SocialAuthCubit {
     return this.lazy(
       'socialAuthCubit',
-      () => new SocialAuthCubit(this.authRepository, { platform: socialAuthPlatform(this.platform) }),
+      () =>
+        new SocialAuthCubit(this.authRepository, {
+          platform: socialAuthPlatform(this.platform),
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
     );
   }
 
   get tutorialCubit(): TutorialCubit {
     return this.lazy(
       'tutorialCubit',
-      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
+      () =>
+        new TutorialCubit({ preferences: this.preferences, analytics: this.analytics, texts: this.texts }),
     );
   }
 
@@ -281,7 +305,8 @@ export class AppServices
         new featureCode.map.loaded.MapCubit(this.assetRepository, {
           location: this.location,
           places: this.places,
-          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
+          loader: this.loadingOverlay,
+          texts: this.texts,
           loadMapStyle: loadMapStyle,
         }),
     );
@@ -295,7 +320,11 @@ export class AppServices
           this.caseRepository,
           this.assetRepository,
           this.media,
-          this.analytics(),
+          this.analytics,
+          {
+            loader: this.loadingOverlay,
+            texts: this.texts,
+          },
         ),
     );
   }
@@ -310,7 +339,12 @@ export class AppServices
   get awardsCubit(): AwardsCubit {
     return this.lazy(
       'awardsCubit',
-      () => new featureCode.rewards.loaded.AwardsCubit(this.awardRepository, this.positionPort),
+      () =>
+        new featureCode.rewards.loaded.AwardsCubit(
+          this.awardRepository,
+          this.positionPort,
+          this.loadingOverlay,
+        ),
     );
   }
 
@@ -318,10 +352,7 @@ export class AppServices
     return this.lazy(
       'notificationsCubit',
       () =>
-        new featureCode.content.loaded.NotificationsCubit(this.notificationRepository, {
-          show: () => LoaderHelper.show(),
-          hide: () => LoaderHelper.hide(),
-        }),
+        new featureCode.content.loaded.NotificationsCubit(this.notificationRepository, this.loadingOverlay),
     );
   }
 
@@ -523,7 +554,7 @@ export class AppServices
   get biometricHelper(): BiometricHelper {
     return this.lazy(
       'biometricHelper',
-      () => new BiometricHelper(this.platform.biometrics, this.preferences),
+      () => new BiometricHelper(this.platform.biometrics, this.preferences, this.texts),
     );
   }
 }
