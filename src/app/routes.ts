@@ -265,6 +265,8 @@ export const FIRST_SCREENS: readonly (keyof RouteScreens)[] = ['OnboardingScreen
  * main thread is free, as starting every load at once holds back the splash's first frame.
  */
 export const STARTUP_SCREENS: readonly (keyof RouteScreens)[] = [
+  // the home shell: a returning user's first page, and the one a sign-in uncovers
+  'TabControllerScreenWrapper',
   'LoginScreen',
   'LoginFormScreen',
   'TutorialScreenWrapper',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OVERLAY_CLOSE_MS } from '../../foundation/router/overlay_layer';
 import { FakeAnnouncer } from '../../test_support/platform_fakes';
 import { renderTestRouter } from '../../test_support/test_router';
 import { CustomDialog } from './custom_dialog';
@@ -174,8 +175,12 @@ describe('DialogManager copy toast', () => {
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.queryByText('Copiato')).toBeNull();
     expect(overlay.entries).toHaveLength(1);
+    // drawn a moment longer while it goes
+    await act(async () => {
+      vi.advanceTimersByTime(OVERLAY_CLOSE_MS);
+    });
+    expect(screen.queryByText('Copiato')).toBeNull();
     expect(screen.getByText('Sotto')).toBeTruthy();
   });
 
@@ -184,7 +189,7 @@ describe('DialogManager copy toast', () => {
     const { delegate, overlay } = renderTestRouter();
     act(() => DialogManager.showToast());
     await act(() => delegate.popRoute());
-    expect(screen.queryByText('Copiato')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
     act(() => void DialogManager.showAlert('Dopo'));
     await act(async () => {
       vi.advanceTimersByTime(2000);
