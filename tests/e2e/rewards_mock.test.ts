@@ -8,14 +8,21 @@ import { type BuiltApp, buildApp } from './support/build_app';
 import { newMapPage, signIn } from './support/map_app';
 import { type StaticServer, serveStatic } from './support/static_server';
 
-// Pictures that cannot be loaded leave their place empty. The mock's award pictures live on a
-// host this machine cannot reach, as a resident's phone might not. Screenshots in PICTURE_SHOTS.
-const SHOTS = process.env.PICTURE_SHOTS ?? '/tmp/pictures-e2e';
-const AWARD = (
-  JSON.parse(readFileSync(resolve('src/assets/mocks/awards_list_response_mock.josn'), 'utf8')) as {
-    result: Record<string, unknown>[];
-  }
-).result[0]!;
+// Challenges and awards in the mock configuration, reached as the README tells a newcomer: the
+// mock challenge's actions lead where their task links say, and pictures that cannot be loaded
+// (the mock's live on a host this machine cannot reach) leave their place empty. Screenshots in
+// REWARDS_SHOTS.
+const SHOTS = process.env.REWARDS_SHOTS ?? '/tmp/rewards-mock';
+
+function mock(name: string): Record<string, unknown> {
+  return (
+    JSON.parse(readFileSync(resolve('src/assets/mocks', name), 'utf8')) as {
+      result: Record<string, unknown>[];
+    }
+  ).result[0]!;
+}
+const AWARD = mock('awards_list_response_mock.josn');
+const CHALLENGE = mock('uncompleted_challenges_response_mock.josn');
 
 let app: BuiltApp;
 let server: StaticServer;
@@ -25,7 +32,7 @@ let page: Page;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  app = await buildApp('pictures', { VITE_APP_CONFIG: 'mock', VITE_E2E_HOOKS: 'true' });
+  app = await buildApp('rewards-mock', { VITE_APP_CONFIG: 'mock', VITE_E2E_HOOKS: 'true' });
   server = await serveStatic(app.dir);
   browser = await launchBrowser();
   ({ context, page } = await newMapPage(browser));
@@ -96,5 +103,34 @@ describe('a picture that cannot be loaded', () => {
     expect(await row.textContent()).toContain(String(AWARD.name));
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/awards_history.png` });
+  });
+});
+
+describe('the mock challenge', () => {
+  async function openChallenge(): Promise<void> {
+    await page.evaluate(() => window.__e2e!.popTo('/home'));
+    await page.waitForTimeout(400);
+    await page.evaluate(
+      (json) => window.__e2e!.push('/challenge-detail', { challenge: window.__e2e!.challenge(json) }),
+      CHALLENGE,
+    );
+    await page.getByText('Codice evento').waitFor();
+    await page.waitForTimeout(400);
+  }
+  const top = () => page.locator('section[data-page]:not([inert])').last();
+
+  it('"Codice evento" opens the code scanning, "Tre segnalazioni" the map to report a fault', async () => {
+    await openChallenge();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/challenge_detail.png` });
+    await page.getByText('Codice evento').click();
+    await expect.poll(() => top().getAttribute('data-page')).toBe('/challenge-code-camera');
+    await page.evaluate(() => window.__e2e!.popTo('/challenge-detail'));
+    await expect.poll(() => top().getAttribute('data-page')).toBe('/challenge-detail');
+
+    await page.waitForTimeout(400);
+    await page.getByText('Tre segnalazioni').click();
+    await page.getByTestId('map-screen').waitFor();
+    await expect.poll(() => top().getAttribute('data-page')).toBe('/home');
   });
 });
