@@ -90,7 +90,7 @@ export function initApp(app: App, container: HTMLElement): App {
     onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
-  // Browser-test builds only; in every other build this branch and its chunk are left out.
+  // Browser-test builds and the dev server only; in every other build this branch and its chunk are left out.
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));
   }
