@@ -248,6 +248,7 @@ describe('map sheets', () => {
     await page.waitForTimeout(300);
     expectFullScreen(await sheetOf(page, 'map-list'));
     await shot(page, 'list_expanded');
+    expect(await seriousViolations(page)).toEqual([]);
     // past 60 of scroll the title gets smaller and centred over a shadow; back at 60 it is restored
     const title = list.getByRole('heading', { name: 'Lista dei lampioni' });
     const look = () =>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationRepository } from '../l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
-import { OVERLAY_CLOSE_MS } from './overlay_layer';
+import { OVERLAY_CLOSE_MS, type OverlayRoute } from './overlay_layer';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
 import { usePage, useRouter } from './router_context';
@@ -227,6 +227,31 @@ describe('RouterHost', () => {
       act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
       expect(screen.queryByText('done')).toBeNull();
       expect(document.querySelector('[data-router-shield]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('focus goes back as soon as a sheet closes, and stays in the one opened right after', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      const opener = screen.getByText(/^A 0/);
+      opener.focus();
+      let first: OverlayRoute<unknown> | null = null;
+      act(() => {
+        void delegate.showModal((route) => {
+          first = route;
+          return <p>first</p>;
+        }, false);
+      });
+      expect(document.activeElement?.textContent).toBe('first');
+      act(() => first?.close());
+      expect(document.activeElement).toBe(opener);
+      act(() => void delegate.showModal(() => <p>second</p>, false));
+      act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
+      expect(screen.queryByText('first')).toBeNull();
+      expect(document.activeElement?.textContent).toBe('second');
     } finally {
       vi.useRealTimers();
     }
