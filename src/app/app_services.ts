@@ -54,7 +54,7 @@ import {
 } from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
-import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_auth_cubit';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
@@ -66,7 +66,8 @@ import { CapacitorLocation, type LocationPort } from '../foundation/platform/loc
 import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
 import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
-import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
+import { createPlatformPorts, createPlatformStorage } from '../foundation/platform/platform_factory';
+import type { PlatformPorts } from '../foundation/platform/platform_ports';
 import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
 import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
@@ -74,7 +75,7 @@ import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
-import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
@@ -228,7 +229,7 @@ export class AppServices
   }
 
   get qrScanner(): QrScannerPort {
-    return this.lazy('qrScanner', () => new WebQrScanner());
+    return this.lazy('qrScanner', () => new WebQrScanner(this.platform.appSettings));
   }
 
   get positionPort(): PositionPort {
@@ -245,11 +246,11 @@ export class AppServices
   // Device services: the platform's ports and the managers over them.
 
   get platform(): PlatformPorts {
-    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+    return this.lazy('platform', () => createPlatformPorts(this.storageBackends));
   }
 
   get storageBackends(): StorageBackends {
-    return this.lazy('storageBackends', () => webStorageBackends());
+    return this.lazy('storageBackends', () => createPlatformStorage());
   }
 
   /** Encrypted storage: tokens and credentials. */
@@ -396,7 +397,10 @@ export class AppServices
   }
 
   get socialAuthCubit(): SocialAuthCubit {
-    return this.lazy('socialAuthCubit', () => new SocialAuthCubit(this.authRepository));
+    return this.lazy(
+      'socialAuthCubit',
+      () => new SocialAuthCubit(this.authRepository, { platform: socialAuthPlatform(this.platform) }),
+    );
   }
 
   get tutorialCubit(): TutorialCubit {

@@ -86,7 +86,7 @@ async function until(check: () => boolean, timeout = 15_000): Promise<void> {
   }
 }
 
-async function openMap(): Promise<Page> {
+async function signedIn(): Promise<Page> {
   const opened = await newMapPage(browser);
   context = opened.context;
   const page = opened.page;
@@ -97,10 +97,31 @@ async function openMap(): Promise<Page> {
   await page.getByLabel('Email o numero di telefono').fill('mario@example.it');
   await page.getByLabel('Password', { exact: true }).fill('Segreta1!');
   await page.getByRole('button', { name: 'Accedi' }).last().click();
+  await page.getByTestId('home-page').waitFor();
+  return page;
+}
+
+async function openMap(): Promise<Page> {
+  const page = await signedIn();
   await page.getByTestId('home-map-card').click();
   await page.getByTestId('map-screen').waitFor();
   return page;
 }
+
+/** Geocoding requests from the `from`-th on (counting from 1) get no answer at all. */
+async function geocoderHangs(from: number): Promise<string[]> {
+  const hung: string[] = [];
+  let seen = 0;
+  await context!.route(`${gateway.url}${GEOCODE}**`, async (route) => {
+    seen++;
+    if (seen < from) await route.continue();
+    else hung.push(route.request().url());
+  });
+  return hung;
+}
+
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const SEARCH = '/services/uid-auth/lucenta/v1/asset/Q1/L1A/hint/';
 
 describe('the map against the gateway', () => {
   it('sends the municipality check, the lamps of the area and the stations with their exact form', async () => {
@@ -182,5 +203,50 @@ describe('the map against the gateway', () => {
     // the markers are unselected again and the map still answers
     await page.getByRole('button', { name: 'Visualizza lista' }).click();
     await page.getByTestId('map-list').waitFor();
+  });
+});
+
+describe('a geocoder that never answers', () => {
+  it('holds the map only until its time-out: the overlay closes, the lamps are asked for, the tabs answer', async () => {
+    const page = await signedIn();
+    const hung = await geocoderHangs(1);
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await page.getByTestId('map-screen').waitFor();
+    await until(() => hung.length === 1);
+    await overlay(page).waitFor();
+    // the geocoding call's time-out counts as no municipality found: the area loads
+    await overlay(page).waitFor({ state: 'detached', timeout: 15_000 });
+    await until(() => sent(ASSETS).length === 1);
+    expect(sent(MUNICIPALITY)).toEqual([]);
+    await expect.poll(() => markers(page).then((m) => m.length), { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByTestId('home-page').waitFor();
+  });
+
+  it('lets the lamp search go on without a municipality, then shows the answer or "Nessun risultato!"', async () => {
+    gateway.on(
+      SEARCH,
+      { body: { code: 200, result: [LAMPS[0]] } },
+      { status: 500, body: { code: 500, message: 'guasto' } },
+    );
+    const page = await openMap();
+    await until(() => sent(ASSETS).length === 1);
+    await overlay(page).waitFor({ state: 'detached' });
+    const hung = await geocoderHangs(1);
+    await page.getByRole('button', { name: 'Cerca indirizzo o ID lampione' }).click();
+    await page.getByRole('tab', { name: 'ID Lampione' }).click();
+    await page.getByTestId('search-id').fill('l1a');
+    await page.getByTestId('search-spinner').waitFor();
+    await until(() => hung.length === 1);
+    await page.getByTestId('id-results').waitFor({ timeout: 15_000 });
+    const search = sent(SEARCH)[0]!;
+    expect(search.query.map(([key]) => key)).toContain('assetId');
+    expect(search.query.map(([key]) => key)).not.toContain('municipalityName');
+    // the back end fails the next one: the empty state, not a spinner for ever
+    await page.getByTestId('search-id').fill('l1');
+    await page.getByTestId('search-id').fill('l1a');
+    await page.getByTestId('id-empty').getByText('Nessun risultato!').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('search-id').inputValue()).toBe('l1a');
+    expect(sent(SEARCH)).toHaveLength(2);
   });
 });

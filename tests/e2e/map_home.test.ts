@@ -284,6 +284,11 @@ describe('location refused', () => {
     ).toBe(true);
     await shot(page, 'location_alert');
     expect(await seriousViolations(page)).toEqual([]);
+    // "Impostazioni" asks for the app's page in the system settings; the alert stays open
+    await page.getByRole('dialog').getByRole('button', { name: 'Impostazioni' }).click();
+    const calls = await page.evaluate(() => (window.__platformCalls ?? []).map((c) => `${c.sdk}:${c.call}`));
+    expect(calls).toContain('settings:openAppSettings');
+    expect(await page.getByText('Attiva la localizzazione').isVisible()).toBe(true);
     await page.getByRole('dialog').getByRole('button', { name: 'Chiudi', exact: true }).last().click();
     expect(await mapZoom(page)).toBe(6);
     await page.getByRole('button', { name: 'Visualizza lista' }).click();

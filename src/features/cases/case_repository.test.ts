@@ -83,6 +83,18 @@ describe('CaseRepository', () => {
     ]);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a blank body', ' \n'],
+    ['the JSON null', 'null'],
+  ])('turns a draft save answered 200 with %s into a failure', async (_, text) => {
+    const provider = testNetworkProvider(async () => new Response(text, { status: 200 }));
+    provider.queltId = 'Q1';
+    const answer = await new CaseRepository(provider).saveCaseDraft(new AddCaseRequest());
+    expect(answer.hasError).toBe(true);
+    expect(answer.message).toContain('"body"');
+  });
+
   it('follows, unfollows and confirms with the id as a JSON string', async () => {
     const { sent, repository } = fakeGateway();
     await repository.followCase('70010');

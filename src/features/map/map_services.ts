@@ -1,6 +1,7 @@
 import { type ComponentType, type Context, createContext, useContext } from 'react';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { PlatformPorts } from '../../foundation/platform/platform_ports';
 import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AuthCubit } from '../session';
 import type { AssetRepository } from './asset_repository';
@@ -38,6 +39,8 @@ export interface MapServices {
   /** A fresh analytics manager per screen or call. */
   readonly analytics: () => AdobeAnalyticsManager;
   readonly store: Pick<StoreManager, 'openPlugoraApp'>;
+  /** The app's page in the system settings, and whether accessible navigation is on. */
+  readonly platform: Pick<PlatformPorts, 'appSettings' | 'accessibility'>;
 }
 
 export const MapServicesContext: Context<MapServices | null> = createContext<MapServices | null>(null);

@@ -302,6 +302,14 @@ describe('the verification service', () => {
       20,
     );
     expect(await slow.verifyCodfis('X')).toBeNull();
+    // an answer from wherever a redirect points is not the service's
+    const inits: RequestInit[] = [];
+    const redirected = new HttpVerificationService('https://verify.test', async (_url, init) => {
+      inits.push(init);
+      return new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } });
+    });
+    expect(await redirected.verifyEmail('a@b.it')).toBeNull();
+    expect(inits[0]?.redirect).toBe('error');
     expect(VerifyCodfisModel.fromJson({ email: 'e' }).email).toBe('e');
   });
 });

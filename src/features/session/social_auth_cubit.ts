@@ -1,10 +1,9 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { LoaderHelper } from '../../design/loader/loader_helper';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import type { Token } from '../../foundation/models/token';
 import type { Wso2Data } from '../../foundation/models/wso2_data';
+import type { PlatformPorts } from '../../foundation/platform/platform_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { isSocialAuthProvider, type SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
 import { SignUpRequest, SocialSignup } from '../registration';
@@ -174,11 +173,11 @@ export interface SocialAuthPlatform {
   clearCookies(): void;
 }
 
+/** The browser's: the page itself goes to the identity server. */
 export const defaultSocialAuthPlatform: SocialAuthPlatform = {
-  isWeb: !Capacitor.isNativePlatform(),
+  isWeb: true,
   async openAuthorizePage(url) {
-    if (Capacitor.isNativePlatform()) await Browser.open({ url });
-    else window.location.assign(url);
+    window.location.assign(url);
   },
   removeCodeFromAddressBar() {
     if (typeof window === 'undefined') return;
@@ -190,6 +189,20 @@ export const defaultSocialAuthPlatform: SocialAuthPlatform = {
   // The app's web view is a frame of this page: it has no cookie store of its own to clear.
   clearCookies() {},
 };
+
+/**
+ * The platform's way: in the Android host the authorize page opens in a browser tab over the
+ * app, and the redirect page comes back by the app's link.
+ */
+export function socialAuthPlatform(ports: Pick<PlatformPorts, 'native' | 'urlOpener'>): SocialAuthPlatform {
+  if (!ports.native) return defaultSocialAuthPlatform;
+  return {
+    ...defaultSocialAuthPlatform,
+    isWeb: false,
+    openAuthorizePage: (url) => ports.urlOpener.openBrowserTab(url),
+    removeCodeFromAddressBar() {},
+  };
+}
 
 export interface SocialAuthCubitDeps {
   readonly identityUrl?: string;

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiCallBuilder } from './api_call_builder';
 import { APIResponse } from './api_response';
@@ -51,14 +52,28 @@ describe('ApiCallBuilder', () => {
     await screen.findByText('elementi:nessuno');
     expect(apiCall).toHaveBeenCalledTimes(2);
   });
+
+  it('calls once under StrictMode, whose doubled effects close the first holder', async () => {
+    const apiCall = vi.fn(async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }));
+    render(<StrictMode>{ui(apiCall)}</StrictMode>);
+    await screen.findByText('elementi:nessuno');
+    expect(apiCall).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SingleApiCallCubit', () => {
-  it('goes loading, then error with the failure text or loaded with the response', async () => {
-    const failed = new SingleApiCallCubit(async () => APIResponse.failure<string, never>('timeout'));
+  it('sends nothing when made, and goes loading, then error with the failure text or loaded with the response', async () => {
+    const apiCall = vi.fn(async () => APIResponse.failure<string, never>('timeout'));
+    const failed = new SingleApiCallCubit(apiCall);
     const loaded = new SingleApiCallCubit(
       async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }),
     );
+    await Promise.resolve();
+    expect(apiCall).not.toHaveBeenCalled();
+    failed.startOnce();
+    failed.startOnce();
+    loaded.startOnce();
+    expect(apiCall).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(failed.state).toBeInstanceOf(ApiCallErrorState));
     await vi.waitFor(() => expect(loaded.state).toBeInstanceOf(ApiCallLoadedState));
     expect((failed.state as ApiCallErrorState).message).toBe('timeout');
@@ -67,6 +82,7 @@ describe('SingleApiCallCubit', () => {
   it('stays as it was when the answer comes after close', async () => {
     const call = deferred();
     const cubit = new SingleApiCallCubit(() => call.promise);
+    cubit.startOnce();
     const before = cubit.state;
     cubit.close();
     call.resolve(new APIResponse({ statusCode: 200, hasError: false }));

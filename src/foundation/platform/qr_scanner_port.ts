@@ -1,4 +1,4 @@
-import { recordPlatformCall } from './platform_records';
+import { type AppSettingsPort, WebAppSettings } from './app_settings_port';
 
 /** The answer to the camera permission; `unavailable` when there is no camera to ask for. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
@@ -31,8 +31,13 @@ function errorName(error: unknown): string {
   return error instanceof Error || error instanceof DOMException ? error.name : '';
 }
 
-/** getUserMedia with the code reader of @zxing/browser. */
+/**
+ * getUserMedia with the code reader of @zxing/browser. In the Android host the web view asks for
+ * the camera permission when the page asks for the camera, so this serves there too.
+ */
 export class WebQrScanner implements QrScannerPort {
+  constructor(private readonly appSettings: AppSettingsPort = new WebAppSettings()) {}
+
   async requestPermission(): Promise<CameraPermission> {
     if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
@@ -65,8 +70,7 @@ export class WebQrScanner implements QrScannerPort {
     return { stop: () => controls.stop() };
   }
 
-  async openAppSettings(): Promise<void> {
-    // A web page cannot open the system settings; the Android host does it from this record.
-    recordPlatformCall({ sdk: 'permissions', call: 'openAppSettings', args: {} });
+  openAppSettings(): Promise<void> {
+    return this.appSettings.open();
   }
 }

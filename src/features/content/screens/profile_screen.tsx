@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import bellIcon from '../../../assets/icons/bell_outlined.svg';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
@@ -88,7 +87,7 @@ export function ProfileScreen(): ReactNode {
     tracked.current = true;
     void services.analytics().trackState('Profilo', AdobeAnalyticsStateKey.sectionProfilo);
     // light icons over the raspberry header
-    StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
+    services.platform.statusBar.setStyle('dark');
   }, [services]);
 
   const push = (name: string, args?: Record<string, unknown>): void => {

@@ -16,7 +16,6 @@ import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { recordPlatformCall } from '../../../foundation/platform/platform_records';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
 import { MapItemDetailModal } from '../components/map_item_detail_modal';
@@ -114,7 +113,7 @@ export function MapScreen(): ReactNode {
       labelPrimaryButton: texts.settingsLabel,
       labelSecondaryButton: texts.close,
       // the app's page in the system settings; the alert stays open
-      onPressed: () => recordPlatformCall({ sdk: 'settings', call: 'openAppSettings', args: {} }),
+      onPressed: () => void services.platform.appSettings.open().catch(() => undefined),
     });
   };
 
@@ -183,10 +182,13 @@ export function MapScreen(): ReactNode {
     return () => clearTimeout(timer);
   }, []);
 
-  const openList = () => {
+  const openList = async () => {
     const lamps = cubit.mapItems.filter((item): item is MapLampItem => item instanceof MapLampItem);
     if (lamps.length > 0) {
-      void DialogManager.showModalPage(<MapListModal lamps={lamps} />, {
+      // users of a screen reader get the list expanded from the start
+      const accessible = await services.platform.accessibility.isAccessibleNavigationOn().catch(() => false);
+      if (!mounted.current) return;
+      void DialogManager.showModalPage(<MapListModal lamps={lamps} accessibleNavigation={accessible} />, {
         fullScreen: true,
         label: texts.lampListScreenTitle,
       });
@@ -268,7 +270,7 @@ export function MapScreen(): ReactNode {
           shape={QueltIconButtonShape.roundedRectangle}
           style={QueltIconButtonStyle.shadow}
           semanticsLabel={texts.listSemanticsLabelMapScreen}
-          onTap={openList}
+          onTap={() => void openList()}
         />
       </div>
     </div>

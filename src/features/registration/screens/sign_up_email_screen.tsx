@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
@@ -10,7 +10,7 @@ import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import { SignUpFrame } from '../components/sign_up_frame';
-import { useSingleRun } from '../components/verify_guard';
+import { useLatestCheck } from '../components/verify_guard';
 import { useRegistrationServices } from '../registration_services';
 
 /** The modal of data already registered; its button leads back to "/welcome". */
@@ -27,9 +27,12 @@ export function SignUpEmailScreen(): ReactNode {
   const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
-  const runOnce = useSingleRun();
+  const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
   const [email, setEmail] = useState(signUpCubit.email ?? '');
+  // What the field holds now: an answer about an e-mail the user has replaced since is dropped.
+  const typed = useRef(email);
+  typed.current = email;
   const texts = l10n();
 
   useEffect(() => {
@@ -40,9 +43,9 @@ export function SignUpEmailScreen(): ReactNode {
     analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail');
   }, [signUpCubit, services.analytics]);
 
-  const check = async (value: string): Promise<void> => {
+  const check = async (value: string, isCurrent: () => boolean): Promise<void> => {
     const answer = await verificationService.verifyEmail(value);
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mounted.current || !isCurrent() || typed.current !== value) return;
     if (answer.exists === true) {
       const current = l10n();
       showAlreadyRegistered(
@@ -64,7 +67,7 @@ export function SignUpEmailScreen(): ReactNode {
     }
     signUpCubit.email = email;
     const value = email;
-    runOnce(() => check(value));
+    runCheck(value, (isCurrent) => check(value, isCurrent));
   };
 
   return (

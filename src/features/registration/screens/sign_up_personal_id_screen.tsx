@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import checkIcon from '../../../assets/icons/check.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltAutocompleteTextField } from '../../../design/dropdown/quelt_autocomplete_text_field';
@@ -15,7 +15,7 @@ import { isValidPersonalId } from '../../../foundation/utils/string_extension';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
 import styles from '../components/sign_up.module.css';
 import { SignUpFrame } from '../components/sign_up_frame';
-import { useSingleRun } from '../components/verify_guard';
+import { useLatestCheck } from '../components/verify_guard';
 import type { Country } from '../models/country';
 import { useRegistrationServices } from '../registration_services';
 import { SignUpValidationSuccessState } from '../sign_up_cubit';
@@ -57,10 +57,13 @@ export function SignUpPersonalIdScreen(): ReactNode {
   const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
-  const runOnce = useSingleRun();
+  const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
   const [nationality, setNationality] = useState<Country>(signUpCubit.nationality);
   const [personalId, setPersonalId] = useState(signUpCubit.personalId ?? '');
+  // What the field holds now: an answer about a code the user has replaced since is dropped.
+  const typed = useRef(personalId);
+  typed.current = personalId;
   const [city, setCity] = useState(signUpCubit.city ?? '');
   const [countries, setCountries] = useState<Country[]>([]);
   const [loadingCountries, setLoadingCountries] = useState(true);
@@ -96,9 +99,9 @@ export function SignUpPersonalIdScreen(): ReactNode {
 
   const shortCheck = nationality.code !== null && personalId !== '';
 
-  const check = async (code: string): Promise<void> => {
+  const check = async (code: string, isCurrent: () => boolean): Promise<void> => {
     const answer = await verificationService.verifyCodfis(code);
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mounted.current || !isCurrent() || typed.current !== code) return;
     if (answer.exists === true) {
       const current = l10n();
       showAlreadyRegistered(
@@ -125,7 +128,7 @@ export function SignUpPersonalIdScreen(): ReactNode {
     // Only a municipality the user chose is kept.
     signUpCubit.city = city === '' ? null : city;
     const code = personalId;
-    runOnce(() => check(code));
+    runCheck(code, (isCurrent) => check(code, isCurrent));
   };
 
   const selected = countries.find((entry) => sameCode(entry, nationality.code)) ?? null;

@@ -8,6 +8,7 @@ import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { RouteManager } from '../../../foundation/router/route_manager';
 import { RouterContext } from '../../../foundation/router/router_context';
+import { fakePlatform } from '../../../test_support/fake_platform';
 import { testServices } from '../../../test_support/render_with_services';
 import { SignUpCubit, SignUpRequest, SocialSignup } from '../../registration';
 import { AuthRepository } from '../auth_repository';
@@ -19,20 +20,6 @@ import {
   SocialAuthSignupState,
 } from '../social_auth_cubit';
 import { SocialAuthWebviewScreen } from './social_auth_webview_screen';
-
-const native = vi.hoisted(() => ({ on: false, styles: [] as string[] }));
-vi.mock('@capacitor/core', async (original) => {
-  const actual = await original<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on } };
-});
-vi.mock('@capacitor/status-bar', () => ({
-  Style: { Dark: 'DARK', Light: 'LIGHT' },
-  StatusBar: {
-    setStyle: async ({ style }: { style: string }) => {
-      native.styles.push(style);
-    },
-  },
-}));
 
 vi.mock('../../../design/web_view/webview_component', () => ({
   WebviewComponent: ({ url }: { url: string }) => <p data-testid="webview">{url}</p>,
@@ -66,7 +53,9 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   );
   const signUpCubit = new SignUpCubit();
   const wso2 = new Wso2Data({ channel: 'APP' });
+  const platform = fakePlatform();
   const services = testServices({
+    platform,
     socialAuthCubit,
     signUpCubit,
     utilsConfigurationRepository: { wso2Data: wso2 },
@@ -81,14 +70,12 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
       </RouterContext.Provider>
     </SessionServicesContext.Provider>
   );
-  return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
+  return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2, platform };
 }
 
 beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
-  native.on = false;
-  native.styles.length = 0;
 });
 
 describe('SocialAuthWebviewScreen', () => {
@@ -102,15 +89,14 @@ describe('SocialAuthWebviewScreen', () => {
     ]);
   });
 
-  it('has the logo 32 high as its title and dark status-bar icons on the phone', () => {
-    native.on = true;
+  it('has the logo 32 high as its title and dark status-bar icons', () => {
     const t = setup({ tabStaysOpening: true });
     render(t.ui);
     const logo = screen.getByRole('img', { name: 'Lucenta' });
     expect(logo.getAttribute('src')).toBe(logoAsset);
     expect(logo.getAttribute('height')).toBe('32');
-    // LIGHT is the style with dark icons, for a light bar
-    expect(native.styles).toEqual(['LIGHT']);
+    // 'light' is the style with dark icons, for a light bar
+    expect(t.platform.statusBar.styles).toEqual(['light']);
   });
 
   it('a sign-up reached in the page prefills the sign-up, closes the page and opens its first step', async () => {

@@ -9,7 +9,6 @@ import { recordSessionError, runDetached } from '../auth_cubit';
 import { useSessionServices } from '../session_services';
 import {
   type AppVersionInfo,
-  readAppVersion,
   SplashCompletedState,
   SplashCubit,
   SplashLoadedUtilsState,
@@ -46,12 +45,17 @@ function AppLogo(): ReactNode {
 }
 
 /** The first page: version check, start-up data, automatic sign-in, then onboarding or home. */
-export function SplashScreen({ query = null, appVersion = readAppVersion }: SplashScreenProps): ReactNode {
+export function SplashScreen({ query = null, appVersion: givenVersion }: SplashScreenProps): ReactNode {
   const services = useSessionServices();
+  const appVersion = givenVersion ?? services.platform.appInfo.read;
   const router = useRouter();
   const mounted = useMountedRef();
   const cubit = useLocalCubit(
-    () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
+    () =>
+      new SplashCubit(services.utilsConfigurationRepository, {
+        preferences: services.preferences,
+        appVersion,
+      }),
   );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
   const startedFor = useRef<SplashCubit | null>(null);
