@@ -433,7 +433,7 @@ export class AppServices
   get caseCubit(): CaseCubit {
     return this.lazy(
       'caseCubit',
-      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics()),
+      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics),
     );
   }
 

@@ -5,7 +5,7 @@ import { LocalizationRepository } from '../foundation/l10n/localization_reposito
 import { acceptsLink } from '../foundation/router/incoming_links';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
-import { objectScreen, type RouteScreens, Routes } from './routes';
+import { type AppRouteName, objectScreen, type RouteScreens, Routes } from './routes';
 
 LocalizationRepository.instance.init('it');
 
@@ -50,9 +50,48 @@ function mount(gate = (child: ReactNode) => createElement('div', { 'data-gate': 
 }
 
 describe('the route table', () => {
-  it('lists 38 paths and leaves out routes whose screen does not exist yet', () => {
-    expect(Routes.paths()).toHaveLength(38);
-    expect(new Set(Routes.paths()).size).toBe(38);
+  it('lists every route once, in order, and leaves out routes whose screen is not given', () => {
+    const table: AppRouteName[] = [
+      '/',
+      '/onboarding',
+      '/tutorial',
+      '/webview',
+      '/home',
+      '/welcome',
+      '/login',
+      '/login-form',
+      '/signup-email',
+      '/signup-name',
+      '/signup-personal-id',
+      '/signup-password',
+      '/signup-terms-conditions',
+      '/signup-login',
+      '/darvel-profile-info',
+      '/recover-password',
+      '/social-auth',
+      '/news',
+      '/add-case-lamp',
+      '/case-lamp-detail',
+      '/searchLamp',
+      '/challenge-detail',
+      '/challenge-webview',
+      '/challenge-code-camera',
+      '/challenge-code-manual',
+      '/award-detail',
+      '/award-collect',
+      '/profile',
+      '/own-cases',
+      '/notifications',
+      '/notification-detail',
+      '/challenges-history',
+      '/awards-history',
+      '/faqs',
+      '/invite-friends',
+      '/settings',
+      '/delete-account',
+      '/adobe',
+    ];
+    expect(Routes.paths()).toEqual(table);
     expect(Routes.getRoutesInfo({ screens: {} })).toEqual([]);
     const paths = Routes.getRoutesInfo({ screens }).map((r) => r.path);
     expect(paths).toEqual([

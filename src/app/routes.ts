@@ -119,10 +119,9 @@ export interface RouteScreens {
 }
 
 /**
- * The screens that exist so far. Each later screen is one line here, for example
- *   OwnCasesScreen: lazyScreen(() => import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen)),
- * and, for a screen with a required object:
- *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
+ * Every screen of the table. Each loads its code on first use (`lazyScreen`), except the splash
+ * and the welcome page, which the first page needs at once; a screen that takes a required model
+ * is wrapped in `objectScreen`, which checks the argument's class.
  */
 export const appScreens: RouteScreens = {
   TabControllerScreenWrapper: lazyScreen(() =>
@@ -291,7 +290,7 @@ export function preloadScreens(
 /** Puts a screen behind the sign-in gate. */
 export type Gate = (child: ReactNode) => ReactNode;
 
-/** Until the sign-in gate exists every screen is shown as it is. */
+/** No gate: every screen as it is (the default for tests of the table; the app passes its gate). */
 export const passThroughGate: Gate = (child) => child;
 
 export interface RoutesOptions {
@@ -336,8 +335,8 @@ interface Env {
   readonly startAssurance: (uri: string) => void;
 }
 
-interface Line {
-  readonly path: string;
+interface Line<P extends string = string> {
+  readonly path: P;
   readonly screen: keyof RouteScreens;
   readonly gated: boolean;
   readonly fromLink: LinkRule;
@@ -346,13 +345,13 @@ interface Line {
   readonly build: (args: ArgumentMap | null, env: Env) => ReactNode | Missing;
 }
 
-function line<K extends keyof RouteScreens>(
-  path: string,
+function line<P extends string, K extends keyof RouteScreens>(
+  path: P,
   screen: K,
   gated: boolean,
   build: (s: NonNullable<RouteScreens[K]>, args: ArgumentMap | null, env: Env) => ReactNode | Missing,
   fromLink: LinkRule = 'open',
-): Line {
+): Line<P> {
   return {
     path,
     screen,
@@ -363,7 +362,7 @@ function line<K extends keyof RouteScreens>(
   };
 }
 
-function constant(path: string, screen: keyof RouteScreens, gated: boolean): Line {
+function constant<P extends string>(path: P, screen: keyof RouteScreens, gated: boolean): Line<P> {
   return {
     path,
     screen,
@@ -390,7 +389,7 @@ function required(
   return screen.accepts(value) ? screen.render(value, {}) : onMissing();
 }
 
-const TABLE: readonly Line[] = [
+const TABLE = [
   line('/', 'SplashScreen', false, (S, a) => createElement(S, { query: textMap(a) })),
   line('/onboarding', 'OnboardingScreenWrapper', false, (S, a) =>
     createElement(S, { isFromProfile: bool(a, 'isFromProfile') }),
@@ -499,10 +498,19 @@ const TABLE: readonly Line[] = [
     }
     return createElement(S, { query: null });
   }),
-];
+] as const satisfies readonly Line[];
+
+/** The name of a route of the table: a name that is not one does not compile. */
+export type AppRouteName = (typeof TABLE)[number]['path'];
+
+declare module '../foundation/router/route_name' {
+  interface RouteNameRegistry {
+    readonly name: AppRouteName;
+  }
+}
 
 export const Routes = {
-  /** The route table in its order; a route whose screen is not given yet is left out. */
+  /** The route table in its order; a route whose screen is not given is left out. */
   getRoutesInfo(options: RoutesOptions = {}): RouteInfo[] {
     const env: Env = {
       screens: options.screens ?? appScreens,
@@ -520,8 +528,8 @@ export const Routes = {
     });
   },
 
-  /** Every path of the table, in order (38). */
-  paths(): string[] {
+  /** Every path of the table, in order. */
+  paths(): AppRouteName[] {
     return TABLE.map((l) => l.path);
   },
 } as const;

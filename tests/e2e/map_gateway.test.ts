@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seriousViolations } from './support/axe';
 import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
-import { answerSignIn, answerStartUp } from './support/gateway_answers';
+import { ACCEPTED, answerSignIn, answerStartUp } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import { mapZoom, markers, newMapPage, ROME, zoomBy } from './support/map_app';
 import type { StaticServer } from './support/static_server';
@@ -86,8 +87,8 @@ async function until(check: () => boolean, timeout = 15_000): Promise<void> {
   }
 }
 
-async function signedIn(): Promise<Page> {
-  const opened = await newMapPage(browser);
+async function signedIn(options: { geolocation?: boolean } = {}): Promise<Page> {
+  const opened = await newMapPage(browser, options);
   context = opened.context;
   const page = opened.page;
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true'));
@@ -101,8 +102,8 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-async function openMap(): Promise<Page> {
-  const page = await signedIn();
+async function openMap(options: { geolocation?: boolean } = {}): Promise<Page> {
+  const page = await signedIn(options);
   await page.getByTestId('home-map-card').click();
   await page.getByTestId('map-screen').waitFor();
   return page;
@@ -248,5 +249,82 @@ describe('a geocoder that never answers', () => {
     await page.getByTestId('id-empty').getByText('Nessun risultato!').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('search-id').inputValue()).toBe('l1a');
     expect(sent(SEARCH)).toHaveLength(2);
+  });
+});
+
+describe("the map screen's own flows", () => {
+  const NOTICE = 'Segnalazioni non attive nella tua zona';
+
+  it('a municipality without the service: the notice, then the layers sheet, then the area loads; again at the next visit', async () => {
+    gateway.on(MUNICIPALITY, { status: 404, body: { code: 404, message: 'non servito' } });
+    const page = await openMap();
+    const notice = page.getByRole('dialog').filter({ hasText: NOTICE });
+    await notice.waitFor({ timeout: 15_000 });
+    expect(
+      await notice
+        .getByText(
+          'In quest’area non è possibile segnalare malfunzionamenti all’illuminazione. Per sapere come puoi segnalare contatta il Comune in cui ti trovi.',
+        )
+        .isVisible(),
+    ).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: '/tmp/map-e2e/municipality_notice.png' });
+    expect(sent(ASSETS)).toEqual([]);
+    await notice.getByRole('button', { name: 'Capito!' }).click();
+    await page.getByTestId('map-layers').waitFor();
+    await until(() => sent(ASSETS).length === 1);
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    // a regular user never sees the municipal chip
+    expect(await page.getByText('Utente PA').count()).toBe(0);
+    await page.getByTestId('map-layers').getByRole('button', { name: 'Chiudi' }).click();
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Mappa' }).click();
+    await page.getByRole('dialog').filter({ hasText: NOTICE }).waitFor({ timeout: 5_000 });
+    // the answer is kept: the municipality is not asked again
+    expect(sent(MUNICIPALITY)).toHaveLength(1);
+  });
+
+  it('a municipal user sees the "Utente PA" chip with its note', async () => {
+    answerSignIn(gateway, {
+      account: { name: 'mario', surname: 'rossi', uniqueId: 'Q1' },
+      status: { ...ACCEPTED, municipalityUser: true },
+    });
+    const page = await openMap();
+    const chip = page.getByText('Utente PA');
+    await chip.waitFor({ timeout: 15_000 });
+    await chip.click();
+    const note = page.getByRole('tooltip');
+    await note
+      .getByText('Puoi fare segnalazioni su tutto il Comune, senza vincoli di prossimità.')
+      .waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(300);
+    // the chip sits at the foot of the map: its note opens above it, whole inside the window
+    const box = (await note.boundingBox())!;
+    const chipBox = (await chip.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(chipBox.y);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: '/tmp/map-e2e/municipal_chip.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('without location: "Impostazioni" opens the app settings and keeps the alert; the centre button asks again', async () => {
+    const page = await openMap({ geolocation: false });
+    const alert = page.getByRole('dialog').filter({ hasText: 'Attiva la localizzazione' });
+    await alert.waitFor({ timeout: 15_000 });
+    await alert.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__platformCalls ?? []).map((c) => c.call)))
+      .toContain('openAppSettings');
+    expect(await alert.isVisible()).toBe(true);
+    await alert.getByRole('button', { name: 'Chiudi', exact: true }).last().click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Centra mappa su posizione corrente' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Attiva la localizzazione' })
+      .waitFor({ timeout: 15_000 });
+    // nothing of the area was asked for without a position
+    expect(sent(ASSETS)).toEqual([]);
   });
 });

@@ -161,6 +161,10 @@ describe('challenges against the gateway', () => {
     gateway.on(VERIFY, { body: { code: 200, result: null } });
     gateway.on(COLLECT, { body: { code: 200, result: null } });
     const { context, page } = await signedIn();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await openChallenge(page, TRASH_CHALLENGE);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: join(tmpdir(), 'rewards_challenge_detail.png'), fullPage: true });
@@ -170,6 +174,8 @@ describe('challenges against the gateway', () => {
       .waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('heading', { name: 'Azione completata!' }).waitFor({ timeout: 30_000 });
+    // the code reader's own notes on frames it could not read stay out of the console
+    expect(warnings).toEqual([]);
 
     expect(sent(VERIFY)).toHaveLength(1);
     expect(sent(COLLECT)).toHaveLength(1);

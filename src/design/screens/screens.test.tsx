@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
@@ -68,6 +69,8 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['another address', 'https://example.org/x', 'https://example.org/rules', 0],
     ['no address and no label', null, null, 1],
   ])('WebviewScreen on %s (url %s, label %s) tracks %i', (_, url, label, views) => {
+    // the test DOM loads no page into a frame and reports it on Node's own console: caught here
+    const frameRefused = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
     const s = services(label);
     render(
       <SharedScreensContext.Provider value={s}>
@@ -78,5 +81,6 @@ describe('InfoScreen and WebviewScreen page views', () => {
     if (views) expect(s.trackState).toHaveBeenCalledWith('Regolamento', 'Regolamento');
     // an empty title leaves out the title block
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(frameRefused).toHaveBeenCalledTimes(url === null ? 0 : 1);
   });
 });

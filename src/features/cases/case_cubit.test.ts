@@ -90,7 +90,7 @@ function setup(
     trackSeguiSegnalazioneStepKO: vi.fn(),
   };
   const media = { videoPreview: vi.fn(async () => new Uint8Array([1, 2, 3])) };
-  const cubit = new CaseCubit(repository, assets, media, analytics);
+  const cubit = new CaseCubit(repository, assets, media, () => analytics);
   const states: CaseState[] = [];
   cubit.subscribe((_, next) => states.push(next));
   return { cubit, calls, states, analytics, media };

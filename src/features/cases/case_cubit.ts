@@ -179,7 +179,8 @@ export class CaseCubit extends Cubit<CaseState> {
     readonly caseRepository: CaseCalls,
     readonly assetRepository: LampDetailSource,
     private readonly media: Pick<MediaPort, 'videoPreview'>,
-    private readonly analytics: CaseAnalytics,
+    /** A fresh manager for each event: one made once would keep the first account's id for the process. */
+    private readonly newAnalytics: () => CaseAnalytics,
   ) {
     super(new CaseInitialState());
   }
@@ -340,7 +341,7 @@ export class CaseCubit extends Cubit<CaseState> {
     const draftId = this.currentDraftId;
     const response = await this.withOverlay(() => this.caseRepository.createCase(this.request, draftId));
     if (response.hasError) {
-      this.analytics.trackSegnalazioneGuastoStepKO(
+      this.newAnalytics().trackSegnalazioneGuastoStepKO(
         text(response.errorCode),
         response.message,
         text(response.statusCode),
@@ -348,7 +349,7 @@ export class CaseCubit extends Cubit<CaseState> {
       this._manageError(response.message);
       return;
     }
-    this.analytics.trackSegnalazioneGuastoStepOK();
+    this.newAnalytics().trackSegnalazioneGuastoStepOK();
     this.emit(new CaseSuccessState(false, response.data ?? ''));
   }
 
@@ -416,24 +417,26 @@ export class CaseCubit extends Cubit<CaseState> {
     const section = AdobeAnalyticsStateKey.sectionSegnalazione;
     if (response.hasError) {
       if (follow) {
-        this.analytics.trackSeguiSegnalazioneStepKO(
+        this.newAnalytics().trackSeguiSegnalazioneStepKO(
           text(response.errorCode),
           response.message,
           text(response.statusCode),
         );
       }
       if (response.statusCode === 174) {
-        void this.analytics.trackState('Ops! Segnalazione già seguita', section, {
+        void this.newAnalytics().trackState('Ops! Segnalazione già seguita', section, {
           section2: 'segnalazione già seguita',
         });
       }
       return response.message;
     }
     if (follow) {
-      this.analytics.trackSeguiSegnalazioneStepOK();
-      void this.analytics.trackState('Segnalazione seguita', section, { section2: 'segnalazione seguita' });
+      this.newAnalytics().trackSeguiSegnalazioneStepOK();
+      void this.newAnalytics().trackState('Segnalazione seguita', section, {
+        section2: 'segnalazione seguita',
+      });
     } else {
-      void this.analytics.trackState('Segnalazione non seguita', section, {
+      void this.newAnalytics().trackState('Segnalazione non seguita', section, {
         section2: 'segnalazione non seguita',
       });
     }
@@ -443,7 +446,7 @@ export class CaseCubit extends Cubit<CaseState> {
   async confirmCase(caseId: string): Promise<string | null> {
     const response = await this.withOverlay(() => this.caseRepository.confirmCase(caseId));
     if (response.hasError) return response.message;
-    void this.analytics.trackState(
+    void this.newAnalytics().trackState(
       'Conferma segnalazione guasto',
       AdobeAnalyticsStateKey.sectionSegnalazione,
       { section2: 'conferma segnalazione guasto' },

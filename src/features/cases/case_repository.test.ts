@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { CaseRepository } from './case_repository';
 import { AddCaseRequest } from './models/add_case_request';
 import { CaseAttachment } from './models/case_attachment';

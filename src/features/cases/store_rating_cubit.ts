@@ -66,7 +66,13 @@ export class StoreRatingCubit extends Cubit<StoreRatingState> {
     email: string,
     stars: number,
   ): Promise<void> {
-    const rating = new StoreRating(caseId, stars, comment, email, stars === 5);
+    const rating = new StoreRating({
+      caseId,
+      rating: stars,
+      description: comment,
+      email,
+      sharedReview: stars === 5,
+    });
     LoaderHelper.show();
     try {
       await this.feedbackRepository.leaveFeedback(rating);

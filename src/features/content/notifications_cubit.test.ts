@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { DateTime } from '../../foundation/utils/date_time';
 import { fakeNotificationRepository } from '../../test_support/content_fakes';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { NotificationItem } from './models/notification_item';
 import { notificationDateText } from './notification_date';
 import { NotificationRepository } from './notification_repository';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { AssetRepository } from './asset_repository';
 import { LatLng } from './models/lat_lng';
 

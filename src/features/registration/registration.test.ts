@@ -275,6 +275,7 @@ describe('the verification service', () => {
       'usernameType',
       'onlyUniqueId',
     ]);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const urls: string[] = [];
     const answers: (() => Promise<Response>)[] = [
       async () => new Response(JSON.stringify({ exists: true, page: 't-1' }), { status: 200 }),
@@ -311,5 +312,12 @@ describe('the verification service', () => {
     expect(await redirected.verifyEmail('a@b.it')).toBeNull();
     expect(inits[0]?.redirect).toBe('error');
     expect(VerifyCodfisModel.fromJson({ email: 'e' }).email).toBe('e');
+    // each check first writes its line to the debug log
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'Checking email...',
+      'Checking codice fiscale...',
+      'Checking codice fiscale...',
+      'Checking codice fiscale...',
+    ]);
   });
 });

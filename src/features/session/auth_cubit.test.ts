@@ -2,9 +2,9 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
 import { memoryStorage } from '../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import {
   AuthAuthenticated,
   AuthCubit,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Account } from '../../foundation/models/account';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { AuthRepository, RegisterDeviceRequest } from './auth_repository';
 
 interface Sent {

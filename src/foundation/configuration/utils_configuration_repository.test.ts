@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { LocalizationRepository } from '../l10n/localization_repository';
 import { Wso2Data } from '../models/wso2_data';
-import { jsonResponse, testNetworkProvider } from '../network/test_network';
 import { UtilLabels } from './util_labels';
 import { UtilsConfigurationRepository } from './utils_configuration_repository';
 

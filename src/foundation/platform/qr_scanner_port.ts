@@ -1,4 +1,7 @@
+import type { BrowserMultiFormatReader as ZxingReader } from '@zxing/browser';
 import { type AppSettingsPort, WebAppSettings } from './app_settings_port';
+
+type Bitmap = Parameters<ZxingReader['decodeBitmap']>[0];
 
 /** The answer to the camera permission; `unavailable` when there is no camera to ask for. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
@@ -29,6 +32,21 @@ const CAMERA: MediaStreamConstraints = { video: { facingMode: 'environment' }, a
 
 function errorName(error: unknown): string {
   return error instanceof Error || error instanceof DOMException ? error.name : '';
+}
+
+const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error'] as const;
+
+/** Runs `run` with the console's writing methods muted, and puts them back whatever happens. */
+export function withoutConsole<T>(run: () => T): T {
+  const saved = CONSOLE_METHODS.map((name) => console[name]);
+  for (const name of CONSOLE_METHODS) console[name] = () => {};
+  try {
+    return run();
+  } finally {
+    CONSOLE_METHODS.forEach((name, i) => {
+      console[name] = saved[i]!;
+    });
+  }
 }
 
 /**
@@ -63,7 +81,15 @@ export class WebQrScanner implements QrScannerPort {
   ): Promise<ScannerControls> {
     // The code reader is large: loaded when a scanner first starts, not with the app.
     const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const reader = new BrowserMultiFormatReader();
+    // The reader writes a console warning for every frame one of its decoders trips on (hundreds
+    // in a few seconds of scanning); its decoding is synchronous and runs nothing of the app, so
+    // its console is silenced only while it decodes.
+    class QuietReader extends BrowserMultiFormatReader {
+      override decodeBitmap(bitmap: Bitmap): ReturnType<ZxingReader['decodeBitmap']> {
+        return withoutConsole(() => super.decodeBitmap(bitmap));
+      }
+    }
+    const reader = new QuietReader();
     const controls = await reader.decodeFromConstraints(CAMERA, video, (result) => {
       if (result) onCapture([{ rawValue: result.getText() }]);
     });

@@ -6,7 +6,7 @@ import { RouteInfo } from './models/route_info';
 import { OVERLAY_CLOSE_MS, type OverlayRoute } from './overlay_layer';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
-import { usePage, useRouter } from './router_context';
+import { usePage, useRouteDelegate } from './router_context';
 import { RouterHost } from './router_host';
 
 LocalizationRepository.instance.init('it');
@@ -39,7 +39,7 @@ function Broken(): never {
 }
 
 function NavigateButton() {
-  const router = useRouter();
+  const router = useRouteDelegate();
   return (
     <button type="button" onClick={() => void router.pushNamed('/b')}>
       go

@@ -5,7 +5,7 @@ import { RouteInfo } from '../../../src/foundation/router/models/route_info';
 import { exitProcess } from '../../../src/foundation/router/platform_exit';
 import { connectPlatformRoutes } from '../../../src/foundation/router/platform_routes';
 import { RouteManager } from '../../../src/foundation/router/route_manager';
-import { usePage, useRouter } from '../../../src/foundation/router/router_context';
+import { usePage, useRouteDelegate } from '../../../src/foundation/router/router_context';
 import { RouterHost } from '../../../src/foundation/router/router_host';
 import '../../../src/design/theme/global.css';
 import { LocalizationRepository } from '../../../src/foundation/l10n/localization_repository';
@@ -65,7 +65,7 @@ function FootTarget(): ReactNode {
 }
 
 function TestPage({ title }: { title: string }): ReactNode {
-  const router = useRouter();
+  const router = useRouteDelegate();
   const page = usePage();
   const [taps, setTaps] = useState(0);
   const home = useSyncExternalStore(

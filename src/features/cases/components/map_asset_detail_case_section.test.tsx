@@ -47,7 +47,7 @@ function setup(
     calls,
     { getAssetDetail: vi.fn() },
     { videoPreview: async () => null },
-    tracker,
+    () => tracker,
   );
   const fresh = lamp([]);
   const reloadLamp = vi.fn(async () => fresh);

@@ -70,7 +70,7 @@ function setup(allowed = TYPES) {
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
   const analytics = () =>
     new AdobeAnalyticsManager({ sdk: fakePlatform().analytics, storage: memoryStorage().secureStorage });
-  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics());
+  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics);
   const services: CasesServices = {
     caseRepository: {
       getDraftCasesForApiCallBuilder: vi.fn(),

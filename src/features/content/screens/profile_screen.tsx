@@ -11,6 +11,7 @@ import { QueltToast } from '../../../design/dialogs/quelt_toast';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { RouteName } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { useContentServices } from '../content_services';
@@ -90,7 +91,7 @@ export function ProfileScreen(): ReactNode {
     services.platform.statusBar.setStyle('dark');
   }, [services]);
 
-  const push = (name: string, args?: Record<string, unknown>): void => {
+  const push = (name: RouteName, args?: Record<string, unknown>): void => {
     void router.pushNamed(name, args === undefined ? {} : { arguments: args });
   };
   const openOwnCases = (): void => {

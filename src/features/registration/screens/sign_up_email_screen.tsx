@@ -5,7 +5,7 @@ import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
@@ -14,7 +14,7 @@ import { useLatestCheck } from '../components/verify_guard';
 import { useRegistrationServices } from '../registration_services';
 
 /** The modal of data already registered; its button leads back to "/welcome". */
-export function showAlreadyRegistered(router: RouteDelegate, title: string, description: string): void {
+export function showAlreadyRegistered(router: PageRouter, title: string, description: string): void {
   DialogManager.showErrorModal(title, description, l10n().goToLoginCTALabel, () => {
     router.overlay.closeTopRoute();
     void router.pushReplacementNamed('/welcome');

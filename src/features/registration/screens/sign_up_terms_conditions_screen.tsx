@@ -7,7 +7,7 @@ import { OperationSuccessfulScreen } from '../../../design/screens/operation_suc
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { TermsStatements } from '../components/legal_links';
@@ -18,7 +18,7 @@ import { useRegistrationServices } from '../registration_services';
 
 /** The result page of a flow: its button closes the page, then goes back to "/home". */
 export function showSignUpResult(
-  router: RouteDelegate,
+  router: PageRouter,
   page: { image: string; title: string; description: string; button: string },
 ): void {
   void DialogManager.showModalPage<void>(

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../../test_support/test_network';
 import {
   deviceCountryCode,
   SplashCompletedState,

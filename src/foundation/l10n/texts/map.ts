@@ -40,7 +40,7 @@ export interface MapTexts {
   readonly emptyStateSearchByIdTitle: string;
   readonly emptyStateSearchByIdDescription: string;
   readonly emptyStateSearchByIdCTA: string;
-  /** Where a lamp's fault reports will show (placeholder of the lamp sheet). */
+  /** What a screen reader says of a marker: a cluster by its count, a lamp by its name, a station. */
   readonly clusterMarkerLabel: (count: number) => string;
   readonly lampMarkerLabel: (name: string) => string;
   readonly chargingStationMarkerLabel: string;
