@@ -318,6 +318,7 @@ describe('the verification service', () => {
       'Checking codice fiscale...',
       'Checking codice fiscale...',
       'Checking codice fiscale...',
+      'Checking email...',
     ]);
   });
 });
