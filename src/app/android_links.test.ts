@@ -1,14 +1,12 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import { type AppEventsApi, NativeAppEvents } from '../foundation/platform/native/native_app_events';
 import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
+import { renderWithServices } from '../test_support/render_with_services';
 import { type RouteScreens, Routes } from './routes';
-
-LocalizationRepository.instance.init('it');
 
 const flush = () => act(() => new Promise((ok) => setTimeout(ok, 0)));
 
@@ -51,7 +49,7 @@ async function start(launch: string | null) {
     WelcomeScreen: standIn('WelcomeScreen'),
   };
   const manager = new RouteManager(Routes.getRoutesInfo({ screens, startAssurance }));
-  render(createElement(RouterHost, { manager }));
+  renderWithServices(createElement(RouterHost, { manager }));
   connectPlatformRoutes(manager, { events: new NativeAppEvents(async () => ({ plugin: app })) });
   await flush();
   const top = () => document.querySelector('section:not([hidden]):last-of-type [data-screen]') as HTMLElement;

@@ -1,6 +1,7 @@
 import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
+import { DialogManager } from '../design/dialogs/dialog_manager';
 import { LoaderHelper } from '../design/loader/loader_helper';
 import {
   CaseCubit,
@@ -58,6 +59,7 @@ import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
+import { l10n, type TextsPort } from '../foundation/l10n/localization_repository';
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
 import { DeviceManager } from '../foundation/platform/device_manager';
@@ -75,21 +77,15 @@ import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
+import type { DialogPort, LoadingOverlayPort } from '../foundation/router/overlay_ports';
 import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
 
-/**
- * The services a test replaces, each by a fake holding the part of the real object's public
- * members that the code under test reaches, with their real types.
- */
-export type ServiceOverrides = {
-  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
-    ? AppServices[K]
-    : Partial<AppServices[K]>;
-};
+/** The services a test puts in place of the real ones, each of the real one's type. */
+export type ServiceOverrides = { readonly [K in ServiceName]?: AppServices[K] };
 
 /** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
 export type AnalyticsFactory = () => AdobeAnalyticsManager;
@@ -107,7 +103,7 @@ export class AppServices
     RegistrationServices,
     RewardsServices
 {
-  private readonly _made = new Map<ServiceName, unknown>();
+  private readonly _made: { -readonly [K in ServiceName]?: AppServices[K] } = {};
 
   constructor(
     readonly config: AppConfig,
@@ -115,16 +111,34 @@ export class AppServices
     private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /**
-   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
-   * narrow shape then stands where the full object would: only that feature's code reaches it.
-   */
+  /** Makes the object once; `overrides` (tests) win over the real factory. */
   protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
-    if (!this._made.has(key)) {
-      const given: unknown = this.overrides[key];
-      this._made.set(key, given !== undefined ? given : make());
-    }
-    return this._made.get(key) as AppServices[K];
+    const made = this._made[key];
+    if (made !== undefined) return made;
+    const value = this.overrides[key] ?? make();
+    this._made[key] = value;
+    return value;
+  }
+
+  // What every screen and state holder shares: the texts, the loading overlay, the dialogs.
+
+  /** The current locale's texts; the application root refreshes the locale on every build. */
+  get texts(): TextsPort {
+    return this.lazy('texts', () => l10n);
+  }
+
+  /** The one loading overlay of the process; start-up gives it the router's overlay layer. */
+  get loaderHelper(): LoaderHelper {
+    return this.lazy('loaderHelper', () => new LoaderHelper());
+  }
+
+  /** The loading overlay as the state holders see it. */
+  get loadingOverlay(): LoadingOverlayPort {
+    return this.lazy('loadingOverlay', () => this.loaderHelper);
+  }
+
+  get dialogs(): DialogPort {
+    return this.lazy('dialogs', () => DialogManager);
   }
 
   get networkProvider(): NetworkProvider {
@@ -317,7 +331,7 @@ export class AppServices
   get biometricHelper(): BiometricHelper {
     return this.lazy(
       'biometricHelper',
-      () => new BiometricHelper(this.platform.biometrics, this.preferences),
+      () => new BiometricHelper(this.platform.biometrics, this.preferences, this.texts),
     );
   }
 
@@ -354,6 +368,8 @@ export class AppServices
           analytics: this.analytics,
           push: this.messaging,
           device: this.device,
+          loader: this.loadingOverlay,
+          texts: this.texts,
         }),
     );
   }
@@ -363,6 +379,8 @@ export class AppServices
       'signUpCubit',
       () =>
         new SignUpCubit(this.signUpRepository, {
+          loader: this.loadingOverlay,
+          texts: this.texts,
           analytics: this.analytics,
           consentRule: consentRuleFrom({
             marketing: settings.consentMarketing,
@@ -399,14 +417,20 @@ export class AppServices
   get socialAuthCubit(): SocialAuthCubit {
     return this.lazy(
       'socialAuthCubit',
-      () => new SocialAuthCubit(this.authRepository, { platform: socialAuthPlatform(this.platform) }),
+      () =>
+        new SocialAuthCubit(this.authRepository, {
+          platform: socialAuthPlatform(this.platform),
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
     );
   }
 
   get tutorialCubit(): TutorialCubit {
     return this.lazy(
       'tutorialCubit',
-      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
+      () =>
+        new TutorialCubit({ preferences: this.preferences, analytics: this.analytics, texts: this.texts }),
     );
   }
 
@@ -424,7 +448,8 @@ export class AppServices
         new MapCubit(this.assetRepository, {
           location: this.location,
           places: this.places,
-          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
+          loader: this.loadingOverlay,
+          texts: this.texts,
           loadMapStyle: loadMapStyle,
         }),
     );
@@ -433,18 +458,18 @@ export class AppServices
   get caseCubit(): CaseCubit {
     return this.lazy(
       'caseCubit',
-      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics),
+      () =>
+        new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics, {
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
     );
   }
 
   get notificationsCubit(): NotificationsCubit {
     return this.lazy(
       'notificationsCubit',
-      () =>
-        new NotificationsCubit(this.notificationRepository, {
-          show: () => LoaderHelper.show(),
-          hide: () => LoaderHelper.hide(),
-        }),
+      () => new NotificationsCubit(this.notificationRepository, this.loadingOverlay),
     );
   }
 
@@ -453,7 +478,10 @@ export class AppServices
   }
 
   get awardsCubit(): AwardsCubit {
-    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
+    return this.lazy(
+      'awardsCubit',
+      () => new AwardsCubit(this.awardRepository, this.positionPort, this.loadingOverlay),
+    );
   }
 
   /** The labels held when first read (none before start-up loaded them) fix the news address. */

@@ -2,10 +2,9 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app_config';
 import { DialogManager } from '../design/dialogs/dialog_manager';
-import { LOADER_BARRIER_COLOR, LoaderHelper } from '../design/loader/loader_helper';
+import { LOADER_BARRIER_COLOR } from '../design/loader/loader_helper';
 import { setSessionErrorReporter } from '../features/session/auth_cubit';
 import { AuthScreenWrapper } from '../features/session/components/auth_screen_wrapper';
-import { l10n } from '../foundation/l10n/localization_repository';
 import type { SessionHooks } from '../foundation/network/network_provider';
 import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
@@ -26,7 +25,7 @@ export interface App {
 
 /** Builds the router and the services with the two session hooks of the network layer. */
 export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): App {
-  // 1. the route table, 2. the router; the loading overlay always holds the live navigator context
+  // 1. the route table, 2. the router
   const routes = Routes.getRoutesInfo({
     screens: appScreens,
     gate: (child) => createElement(AuthScreenWrapper, { child }),
@@ -35,17 +34,12 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
         void services.assurance.startSession(uri).catch(services.crashReporting.recordFrameworkError);
     },
   });
-  const routeManager = new RouteManager(routes, {
-    routeHook: () => true,
-    navigatorHook: (context) => {
-      LoaderHelper.init(context, LOADER_BARRIER_COLOR);
-      DialogManager.attach(context.delegate, services?.platform.announcer ?? null);
-    },
-  });
+  const routeManager = new RouteManager(routes, { routeHook: () => true });
 
   let services: AppServices | null = null;
   const sessionExpired = new SessionExpiredFlow({
-    showExpiredDialog: () => DialogManager.showErrorDialog({ message: l10n().sessionExpired }),
+    showExpiredDialog: () =>
+      services?.dialogs.showErrorDialog({ message: services.texts().sessionExpired }) ?? Promise.resolve(),
     logout: () => services?.authCubit.logout({ shouldRemoveCredentials: false }) ?? Promise.resolve(),
     popAll: () => routeManager.routerDelegate.popAll(),
     report: (error) => services?.crashReporting.recordFrameworkError(error),
@@ -55,8 +49,13 @@ export function createApp(config: AppConfig, overrides: ServiceOverrides = {}): 
     onSessionExpired: () => void sessionExpired.run(),
   };
   services = new AppServices(config, hooks, overrides);
-  // Work nobody waits for, and failing listeners, reach the crash reporter.
   const made = services;
+  // What stays process-wide is set here, once, before the first render: the loading overlay and
+  // the dialogs draw on the router's overlay layer (the page stack never changes); work nobody
+  // waits for, and failing listeners, reach the crash reporter.
+  const delegate = routeManager.routerDelegate;
+  made.loaderHelper.init({ overlay: delegate.overlay }, LOADER_BARRIER_COLOR);
+  DialogManager.attach(delegate, made.platform.announcer);
   setSessionErrorReporter(made.platform.crashReporter);
   setListenerErrorSink((error) =>
     made.platform.crashReporter.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {

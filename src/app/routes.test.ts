@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import { acceptsLink } from '../foundation/router/incoming_links';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
+import { renderWithServices } from '../test_support/render_with_services';
 import { type AppRouteName, objectScreen, type RouteScreens, Routes } from './routes';
-
-LocalizationRepository.instance.init('it');
 
 class Award {
   constructor(readonly id: string) {}
@@ -40,7 +38,7 @@ function mount(gate = (child: ReactNode) => createElement('div', { 'data-gate': 
   const manager = new RouteManager(Routes.getRoutesInfo({ screens, gate, startAssurance }));
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/welcome'));
-  render(createElement(RouterHost, { manager }));
+  renderWithServices(createElement(RouterHost, { manager }));
   const open = (name: string, args?: unknown) =>
     act(() => void delegate.pushNamed(name, { arguments: args }));
   const top = () => document.querySelector('section:not([hidden]):last-of-type [data-screen]') as HTMLElement;

@@ -1,10 +1,10 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { User } from '../../foundation/models/user';
 import type { NetworkingResponse } from '../../foundation/network/networking_response';
 import type { MediaPort } from '../../foundation/platform/media_port';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { base64ToBytes, bytesToBase64 } from '../../foundation/utils/base64';
 import { isValidPhoneNumber } from '../../foundation/utils/string_extension';
@@ -170,8 +170,7 @@ function isPresent(value: string | null): boolean {
 
 /** The app-wide state of fault reports: the lamp and the report being filled in, and every case call. */
 export class CaseCubit extends Cubit<CaseState> {
-  /** The user reached the map through the home page's report card. */
-  fromHome = false;
+  private _fromHome = false;
   asset: CaseLamp | null = null;
   request = new AddCaseRequest();
 
@@ -181,8 +180,19 @@ export class CaseCubit extends Cubit<CaseState> {
     private readonly media: Pick<MediaPort, 'videoPreview'>,
     /** A fresh manager for each event: one made once would keep the first account's id for the process. */
     private readonly newAnalytics: () => CaseAnalytics,
+    private readonly ui: { readonly loader: LoadingOverlayPort; readonly texts: TextsPort },
   ) {
     super(new CaseInitialState());
+  }
+
+  /** The user reached the map through the home page's report card. */
+  get fromHome(): boolean {
+    return this._fromHome;
+  }
+
+  /** The home page's report card sets it; the shell clears it when the map tab is left. */
+  setFromHome(value: boolean): void {
+    this._fromHome = value;
   }
 
   reset(): void {
@@ -199,7 +209,7 @@ export class CaseCubit extends Cubit<CaseState> {
   ): Promise<void> {
     this.reset();
     if (asset.latitudine !== null && asset.longitudine !== null) {
-      const texts = l10n();
+      const texts = this.ui.texts();
       if (!ignoreDistance && distance === null) {
         this.emit(new CaseCannotStartState(texts.enableLocalizationAlertDescription, false));
         return;
@@ -462,7 +472,7 @@ export class CaseCubit extends Cubit<CaseState> {
   /** Shows the error once, then puts the form back exactly as it was. */
   private _manageError(message: string | null): void {
     const before = this.state;
-    this.emit(new CaseErrorState(message ?? l10n().genericError));
+    this.emit(new CaseErrorState(message ?? this.ui.texts().genericError));
     if (before instanceof CaseInitialState) {
       this.emit(new CaseInitialState());
       return;
@@ -491,11 +501,11 @@ export class CaseCubit extends Cubit<CaseState> {
   }
 
   private async withOverlay<T>(call: () => Promise<T>): Promise<T> {
-    LoaderHelper.show();
+    this.ui.loader.show();
     try {
       return await call();
     } finally {
-      LoaderHelper.hide();
+      this.ui.loader.hide();
     }
   }
 }

@@ -4,7 +4,6 @@ export {
   type MapAssetSource,
   MapCubit,
   type MapCubitOptions,
-  type MapLoader,
   type MapViewController,
 } from './map_cubit';
 export { Marker, MarkerIcon } from './map_marker';

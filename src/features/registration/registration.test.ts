@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { Terms } from '../../foundation/models/terms';
 import { Wso2Data, Wso2DataConsent } from '../../foundation/models/wso2_data';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { testTexts } from '../../test_support/test_texts';
 import { consentRuleFrom, isConsentGiven, NO_CONSENT_CHOICES } from './consent_rule';
 import { DeleteAccountCubit, DeleteAccountErrorState, deletionDescription } from './delete_account_cubit';
 import { City } from './models/city';
@@ -16,8 +16,6 @@ import { SignUpCubit, searchCityNames } from './sign_up_cubit';
 import type { SignUpSource } from './sign_up_repository';
 import { municipalityCode, UserTermsCubit } from './user_terms_cubit';
 import { codfisQuery, emailQuery, HttpVerificationService, VERIFY_CODE_PATH } from './verification_service';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const noLoader = { show: () => {}, hide: () => {} };
 const noAnalytics = () => ({ trackRegistrationStepOK: vi.fn(), trackRegistrationStepKO: vi.fn() });
@@ -88,7 +86,7 @@ describe('consents per group and the switches', () => {
         return NetworkingResponse.success([new Consent({ id: Number(group) * 10, group })]);
       },
     });
-    const cubit = new SignUpCubit(source, { loader: noLoader, analytics: noAnalytics });
+    const cubit = new SignUpCubit(source, { loader: noLoader, texts: testTexts(), analytics: noAnalytics });
     cubit.initialize(
       new Wso2Data({
         channel: 'APP',
@@ -110,6 +108,7 @@ describe('the sign-up request', () => {
   function filledCubit(source = fakeSource(), rule = 'id:12') {
     const cubit = new SignUpCubit(source, {
       loader: noLoader,
+      texts: testTexts(),
       analytics: noAnalytics,
       consentRule: consentRuleFrom({ marketing: rule, profiling: '', thirdParty: '' }),
     });

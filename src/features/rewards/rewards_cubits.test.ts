@@ -1,9 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LoaderHelper } from '../../design/loader/loader_helper';
+import { describe, expect, it, vi } from 'vitest';
 import { QueltFormController } from '../../design/text_field/quelt_form';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
 import type { LocationPermission, PositionPort } from '../../foundation/platform/position_port';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import type { Cubit } from '../../foundation/state/cubit';
 import {
   AwardCollectCubit,
@@ -43,8 +42,6 @@ import {
 import { GreenapesAuthCubit, GreenapesAuthInitialState } from './greenapes_auth_cubit';
 import { Award } from './models/award';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
-
 /** Every state a holder emits from now on. */
 function record<S>(cubit: Cubit<S>): S[] {
   const seen: S[] = [];
@@ -52,12 +49,10 @@ function record<S>(cubit: Cubit<S>): S[] {
   return seen;
 }
 
-/** The loading overlay's shows and hides, in order. */
-function overlay(): string[] {
+/** A loading overlay that keeps its shows and hides, in order. */
+function overlay(): LoadingOverlayPort & { readonly calls: string[] } {
   const calls: string[] = [];
-  vi.spyOn(LoaderHelper, 'show').mockImplementation(() => void calls.push('show'));
-  vi.spyOn(LoaderHelper, 'hide').mockImplementation(() => void calls.push('hide'));
-  return calls;
+  return { calls, show: () => void calls.push('show'), hide: () => void calls.push('hide') };
 }
 
 const ok = <T>(data: T) => NetworkingResponse.success(data);
@@ -113,17 +108,21 @@ describe('GreenapesAuthCubit', () => {
 describe('ChallengeCodeCubit', () => {
   function codeCubit(verify: NetworkingResponse<void>, collect: NetworkingResponse<void> = ok(undefined)) {
     const sent: string[] = [];
-    const cubit = new ChallengeCodeCubit({
-      verifyCode: async (code) => {
-        sent.push(`verify ${code}`);
-        return verify;
+    const loader = overlay();
+    const cubit = new ChallengeCodeCubit(
+      {
+        verifyCode: async (code) => {
+          sent.push(`verify ${code}`);
+          return verify;
+        },
+        collectCode: async (code) => {
+          sent.push(`collect ${code}`);
+          return collect;
+        },
       },
-      collectCode: async (code) => {
-        sent.push(`collect ${code}`);
-        return collect;
-      },
-    });
-    return { cubit, sent, seen: record(cubit), shown: overlay() };
+      loader,
+    );
+    return { cubit, sent, seen: record(cubit), shown: loader.calls };
   }
 
   it('enables confirming once the code holds a character, a blank included', () => {
@@ -195,6 +194,7 @@ describe('AwardsCubit without and with a position', () => {
     };
     const queries: [string, string][] = [];
     const answer = { next: ok([new Award({ id: 1 })]) as NetworkingResponse<Award[]> };
+    const loader = overlay();
     const cubit = new AwardsCubit(
       {
         getAwards: async (lat, lon) => {
@@ -203,8 +203,9 @@ describe('AwardsCubit without and with a position', () => {
         },
       },
       port,
+      loader,
     );
-    return { cubit, port, location, queries, answer, shown: overlay(), seen: record(cubit) };
+    return { cubit, port, location, queries, answer, shown: loader.calls, seen: record(cubit) };
   }
 
   it.each([
@@ -280,13 +281,17 @@ describe('AwardDetailCubit', () => {
 describe('AwardCollectCubit', () => {
   function collector(...answers: NetworkingResponse<void>[]) {
     const sent: [string, string][] = [];
-    const cubit = new AwardCollectCubit({
-      collectAward: async (id, email) => {
-        sent.push([id, email]);
-        return answers.shift() ?? ok(undefined);
+    const loader = overlay();
+    const cubit = new AwardCollectCubit(
+      {
+        collectAward: async (id, email) => {
+          sent.push([id, email]);
+          return answers.shift() ?? ok(undefined);
+        },
       },
-    });
-    return { cubit, sent, seen: record(cubit), shown: overlay() };
+      loader,
+    );
+    return { cubit, sent, seen: record(cubit), shown: loader.calls };
   }
 
   it('enables the request for any text, and sends nothing for an address that is not well formed', async () => {

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { ApiCallBuilder } from './api_call_builder';
 import { APIResponse } from './api_response';
 import { ErrorBox } from './error_box';
@@ -31,20 +32,22 @@ function ui(apiCall: () => Promise<Answer>, key = 'a') {
 describe('ApiCallBuilder', () => {
   it('shows the loading view, then an error view without message for a server error', async () => {
     const call = deferred();
-    render(ui(() => call.promise));
+    renderWithServices(ui(() => call.promise));
     expect(screen.getByText('caricamento')).toBeTruthy();
     call.resolve(new APIResponse({ statusCode: 404, hasError: true }));
     expect(await screen.findByText('errore:nessun messaggio')).toBeTruthy();
   });
 
   it('shows the loaded view for a success with an empty list', async () => {
-    render(ui(async () => new APIResponse({ statusCode: 200, hasError: false, decodedBodyAsList: [] })));
+    renderWithServices(
+      ui(async () => new APIResponse({ statusCode: 200, hasError: false, decodedBodyAsList: [] })),
+    );
     expect(await screen.findByText('elementi:0')).toBeTruthy();
   });
 
   it('runs the call again for a new key only', async () => {
     const apiCall = vi.fn(async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }));
-    const { rerender } = render(ui(apiCall, 'a'));
+    const { rerender } = renderWithServices(ui(apiCall, 'a'));
     await screen.findByText('elementi:nessuno');
     rerender(ui(apiCall, 'a'));
     expect(apiCall).toHaveBeenCalledTimes(1);
@@ -55,7 +58,7 @@ describe('ApiCallBuilder', () => {
 
   it('calls once under StrictMode, whose doubled effects close the first holder', async () => {
     const apiCall = vi.fn(async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }));
-    render(<StrictMode>{ui(apiCall)}</StrictMode>);
+    renderWithServices(<StrictMode>{ui(apiCall)}</StrictMode>);
     await screen.findByText('elementi:nessuno');
     expect(apiCall).toHaveBeenCalledTimes(1);
   });
@@ -93,7 +96,7 @@ describe('SingleApiCallCubit', () => {
 
 describe('ErrorBox', () => {
   it('prefixes its message', () => {
-    render(<ErrorBox message="Riprova più tardi" />);
+    renderWithServices(<ErrorBox message="Riprova più tardi" />);
     expect(screen.getByText(/Qualcosa è andato storto\.\.\.\s+Riprova più tardi/)).toBeTruthy();
   });
 });

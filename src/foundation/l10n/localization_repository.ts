@@ -40,7 +40,10 @@ export class LocalizationRepository {
   }
 }
 
-/** Shorthand used everywhere: the current texts. */
+/** The texts of the current locale, read when they are needed (the locale may change between reads). */
+export type TextsPort = () => AppLocalizations;
+
+/** Shorthand used by screens, and the texts port that start-up hands to state holders. */
 export function l10n(): AppLocalizations {
   return LocalizationRepository.instance.texts;
 }

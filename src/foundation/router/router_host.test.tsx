@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
 import { OVERLAY_CLOSE_MS, type OverlayRoute } from './overlay_layer';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
 import { usePage, useRouteDelegate } from './router_context';
 import { RouterHost } from './router_host';
-
-LocalizationRepository.instance.init('it');
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -61,7 +59,7 @@ function mount() {
   );
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/a'));
-  render(<RouterHost manager={manager} />);
+  renderWithServices(<RouterHost manager={manager} />);
   return { manager, delegate, navigatorHook };
 }
 

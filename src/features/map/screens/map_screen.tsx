@@ -15,9 +15,15 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
+import {
+  useCubitListener,
+  useCubitState,
+  useLoadOnOpen,
+  useMountedRef,
+} from '../../../foundation/state/hooks';
 import { MapItemDetailModal } from '../components/map_item_detail_modal';
 import { MapLayersModal } from '../components/map_layers_modal';
 import { MapListModal } from '../components/map_list_modal';
@@ -48,7 +54,6 @@ export function MapScreen(): ReactNode {
   const mounted = useMountedRef();
   const container = useRef<HTMLDivElement>(null);
   const adapter = useRef<LeafletMapAdapter | null>(null);
-  const started = useRef(false);
   const sheetOpen = useRef(false);
   // the tiles' credit line at the map's foot: the controls stand above it
   const [creditHeight, setCreditHeight] = useState(0);
@@ -96,7 +101,7 @@ export function MapScreen(): ReactNode {
     await cubit.loadData();
     if (mounted.current) await cubit.getMarkers(() => mounted.current);
     // nobody will draw this load's markers: let the next one start
-    else cubit.isLoading = false;
+    else cubit.abandonLoad();
   };
 
   const askForLocationPermission = () => {
@@ -171,16 +176,13 @@ export function MapScreen(): ReactNode {
     } else if (next instanceof MapMunicipalityNotEnabledState) void showAreaNotice();
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per screen
+  // The opening steps run once per screen; the municipality notice comes half a second after.
+  usePageView(analytics, 'Mappa', AdobeAnalyticsStateKey.sectionSegnalazioneMappa);
+  useLoadOnOpen(() => (cubit.userPosition === null ? cubit.getUserLocation() : null));
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void analytics().trackState('Mappa', AdobeAnalyticsStateKey.sectionSegnalazioneMappa);
-      if (cubit.userPosition === null) void cubit.getUserLocation();
-    }
     const timer = setTimeout(() => cubit.evaluateMunicipalityEnabled(), 500);
     return () => clearTimeout(timer);
-  }, []);
+  }, [cubit]);
 
   const openList = async () => {
     const lamps = cubit.mapItems.filter((item): item is MapLampItem => item instanceof MapLampItem);

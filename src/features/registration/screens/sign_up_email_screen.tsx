@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
@@ -29,19 +30,19 @@ export function SignUpEmailScreen(): ReactNode {
   const mounted = useMountedRef();
   const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
-  const [email, setEmail] = useState(signUpCubit.email ?? '');
+  const [email, setEmail] = useState(() => signUpCubit.email ?? '');
   // What the field holds now: an answer about an e-mail the user has replaced since is dropped.
   const typed = useRef(email);
   typed.current = email;
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Mail', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'mail',
-    });
-    analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail');
-  }, [signUpCubit, services.analytics]);
+  usePageView(
+    services.analytics,
+    'Registration - Mail',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'mail' },
+    (analytics) => analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail'),
+  );
 
   const check = async (value: string, isCurrent: () => boolean): Promise<void> => {
     const answer = await verificationService.verifyEmail(value);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import checkIcon from '../../../assets/icons/check.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltAutocompleteTextField } from '../../../design/dropdown/quelt_autocomplete_text_field';
@@ -8,9 +8,10 @@ import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
+import { useCubitListener, useLoadOnOpen, useMountedRef } from '../../../foundation/state/hooks';
 import { isValidPersonalId } from '../../../foundation/utils/string_extension';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
 import styles from '../components/sign_up.module.css';
@@ -59,24 +60,27 @@ export function SignUpPersonalIdScreen(): ReactNode {
   const mounted = useMountedRef();
   const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
-  const [nationality, setNationality] = useState<Country>(signUpCubit.nationality);
-  const [personalId, setPersonalId] = useState(signUpCubit.personalId ?? '');
+  const [nationality, setNationality] = useState<Country>(() => signUpCubit.nationality);
+  const [personalId, setPersonalId] = useState(() => signUpCubit.personalId ?? '');
   // What the field holds now: an answer about a code the user has replaced since is dropped.
   const typed = useRef(personalId);
   typed.current = personalId;
-  const [city, setCity] = useState(signUpCubit.city ?? '');
+  const [city, setCity] = useState(() => signUpCubit.city ?? '');
   const [countries, setCountries] = useState<Country[]>([]);
   const [loadingCountries, setLoadingCountries] = useState(true);
   const [personalIdError, setPersonalIdError] = useState(false);
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Country', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'country',
-    });
-    analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Country');
-    void signUpCubit.getCountryList().then(
+  usePageView(
+    services.analytics,
+    'Registration - Country',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'country' },
+    (analytics) =>
+      analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Country'),
+  );
+  useLoadOnOpen(() =>
+    signUpCubit.getCountryList().then(
       (list) => {
         if (!mounted.current) return;
         setCountries(list);
@@ -88,8 +92,8 @@ export function SignUpPersonalIdScreen(): ReactNode {
         setCountries([]);
         setLoadingCountries(false);
       },
-    );
-  }, [signUpCubit, mounted, services.analytics]);
+    ),
+  );
 
   useCubitListener(signUpCubit, (_previous, next) => {
     if (next instanceof SignUpValidationSuccessState && signUpCubit.socialSignup !== null) {

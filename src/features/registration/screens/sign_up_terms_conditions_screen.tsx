@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import checkEmailImage from '../../../assets/images/signup/check_email.svg';
 import successImage from '../../../assets/images/signup/success.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -6,6 +6,7 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
@@ -51,11 +52,9 @@ export function SignUpTermsConditionsScreen(): ReactNode {
   });
   const texts = l10n();
 
-  useEffect(() => {
-    void services.analytics().trackState('Termini e condizioni', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'termini e condizioni',
-    });
-  }, [services.analytics]);
+  usePageView(services.analytics, 'Termini e condizioni', AdobeAnalyticsStateKey.sectionRegistration, {
+    section2: 'termini e condizioni',
+  });
 
   const register = async (): Promise<void> => {
     // Taken before the send, which forgets the social identity once it has succeeded.

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTab } from '../../../foundation/utils/app_tab';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { renderWithServices, stubRouter } from '../../../test_support/render_with_services';
 import { ChallengesCubit } from '../challenges_cubit';
 import { Challenge } from '../models/challenge';
 import { ChallengeDetailScreen } from './challenge_detail_screen';
-
-beforeEach(() => LocalizationRepository.instance.init('it'));
 
 const challenge = Challenge.fromMap({
   name: 'Città illuminata',

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
@@ -15,11 +15,10 @@ export function afterFrame(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-/** The page view of the entry pages. */
-export function trackLoginPageView(analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>): void {
-  void analytics().trackState('Login', AdobeAnalyticsStateKey.sectionAccess, {
-    section2: 'login',
-  });
+/** The page view of the entry pages, once when one opens. */
+export function useLoginPageView(): void {
+  const services = useSessionServices();
+  usePageView(services.analytics, 'Login', AdobeAnalyticsStateKey.sectionAccess, { section2: 'login' });
 }
 
 /**
