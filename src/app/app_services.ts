@@ -429,9 +429,10 @@ export class AppServices
 
   get mapTiles(): MapTiles {
     return this.lazy('mapTiles', () => ({
-      url: settings.tilesUrl,
-      satelliteUrl: settings.satelliteTilesUrl,
-      attribution: settings.tilesAttribution,
+      normal: { url: settings.tilesUrl, attribution: settings.tilesAttribution },
+      business: { url: settings.businessTilesUrl, attribution: settings.businessTilesAttribution },
+      satellite: { url: settings.satelliteTilesUrl, attribution: settings.satelliteTilesAttribution },
+      satelliteLabelsUrl: settings.satelliteLabelsUrl,
     }));
   }
 

@@ -9,6 +9,7 @@ import type { SessionHooks } from '../foundation/network/network_provider';
 import { connectPlatformRoutes } from '../foundation/router/platform_routes';
 import { RouteManager } from '../foundation/router/route_manager';
 import { setListenerErrorSink } from '../foundation/state/cubit';
+import { StorageKey } from '../foundation/storage/storage_key';
 import { AppServices, type ServiceOverrides } from './app_services';
 import { AppTemplate } from './app_template';
 import { appScreens, preloadScreens, Routes } from './routes';
@@ -78,6 +79,12 @@ function whenIdle(work: () => void, deadlineMs: number): void {
   else setTimeout(work, 0);
 }
 
+/** Runs `work` once the browser has drawn the next frame. */
+function afterFirstFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}
+
 /** Calls `work` once, when the first page after the splash has come on top. */
 function afterSplash(routeManager: RouteManager, work: () => void): void {
   const delegate = routeManager.routerDelegate;
@@ -92,6 +99,14 @@ function afterSplash(routeManager: RouteManager, work: () => void): void {
 /** Runs start-up in order and returns without waiting for any of the asynchronous steps. */
 export function initApp(app: App, container: HTMLElement): App {
   const { services } = app;
+  // A returning user's first page after the splash is the home shell: its code loads once the
+  // splash is drawn, alongside the start-up calls. A first start shows the onboarding, which ships
+  // with the splash, and the shell loads with the pages one step further.
+  void services.preferences.read(StorageKey.onboardingCompleted, 'boolean').then((completed) => {
+    if (completed === true) {
+      afterFirstFrame(() => void preloadScreens(appScreens, ['TabControllerScreenWrapper']));
+    }
+  });
   // The pages one step beyond the first screens load once the page after the splash has slid in.
   afterSplash(app.routeManager, () =>
     setTimeout(
@@ -107,8 +122,8 @@ export function initApp(app: App, container: HTMLElement): App {
     onCaughtError: (error) => services.crashReporting.recordFrameworkError(error),
   }).render(createElement(StrictMode, null, createElement(AppTemplate, app)));
   connectPlatformRoutes(app.routeManager);
-  // Browser-test builds only; in every other build this branch and its chunk are left out. It
-  // loads the features' code, so it waits until the first screens are up.
+  // Browser-test builds and the dev server only; in every other build this branch and its chunk
+  // are left out. It loads the features' code, so it waits until the first screens are up.
   if (import.meta.env.VITE_E2E_HOOKS === 'true') {
     afterSplash(app.routeManager, () => {
       void import('./e2e_hooks').then((m) => m.installE2eHooks(app.routeManager));

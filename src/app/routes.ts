@@ -284,6 +284,8 @@ export const appScreens: RouteScreens = {
  * main thread is free, so that none of them opens empty and none holds back the first screens.
  */
 export const NEXT_SCREENS: readonly (keyof RouteScreens)[] = [
+  // the home shell: a returning user's first page, and the one a sign-in uncovers
+  'TabControllerScreenWrapper',
   'LoginScreen',
   'LoginFormScreen',
   'TutorialScreenWrapper',

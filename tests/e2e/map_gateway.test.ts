@@ -273,7 +273,8 @@ describe("the map screen's own flows", () => {
     await notice.getByRole('button', { name: 'Capito!' }).click();
     await page.getByTestId('map-layers').waitFor();
     await until(() => sent(ASSETS).length === 1);
-    expect(await page.getByText(NOTICE).count()).toBe(0);
+    // a closed dialog is drawn a moment longer while it goes
+    await expect.poll(() => page.getByText(NOTICE).count()).toBe(0);
     // a regular user never sees the municipal chip
     expect(await page.getByText('Utente PA').count()).toBe(0);
     await page.getByTestId('map-layers').getByRole('button', { name: 'Chiudi' }).click();

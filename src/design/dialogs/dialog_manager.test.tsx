@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AnnouncerPort } from '../../foundation/platform/announcer_port';
+import { OVERLAY_CLOSE_MS } from '../../foundation/router/overlay_layer';
 import { FakeAnnouncer } from '../../test_support/platform_fakes';
 import { renderWithServices } from '../../test_support/render_with_services';
 import { CustomDialog } from './custom_dialog';
@@ -180,8 +181,12 @@ describe('DialogManager copy toast', () => {
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.queryByText('Copiato')).toBeNull();
     expect(overlay.entries).toHaveLength(1);
+    // drawn a moment longer while it goes
+    await act(async () => {
+      vi.advanceTimersByTime(OVERLAY_CLOSE_MS);
+    });
+    expect(screen.queryByText('Copiato')).toBeNull();
     expect(screen.getByText('Sotto')).toBeTruthy();
   });
 
@@ -190,7 +195,7 @@ describe('DialogManager copy toast', () => {
     const { delegate, overlay } = pageStack();
     act(() => DialogManager.showToast());
     await act(() => delegate.popRoute());
-    expect(screen.queryByText('Copiato')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
     act(() => void DialogManager.showAlert('Dopo'));
     await act(async () => {
       vi.advanceTimersByTime(2000);

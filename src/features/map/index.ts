@@ -7,7 +7,13 @@ export {
   type MapViewController,
 } from './map_cubit';
 export { Marker, MarkerIcon } from './map_marker';
-export { type MapServices, MapServicesContext, type MapTiles, useMapServices } from './map_services';
+export {
+  type MapServices,
+  MapServicesContext,
+  type MapTiles,
+  type TileSet,
+  useMapServices,
+} from './map_services';
 export {
   MapInitial,
   MapLocationDisabled,

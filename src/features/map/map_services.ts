@@ -8,11 +8,23 @@ import type { AssetRepository } from './asset_repository';
 import type { MapCubit } from './map_cubit';
 import type { MapLampItem } from './models/map_item';
 
-/** Map tiles: the address templates and their attribution; empty addresses draw no tiles. */
-export interface MapTiles {
+/** One set of map tiles: its address template ({z}, {x}, {y}) and the credit line its provider asks for. */
+export interface TileSet {
   readonly url: string;
-  readonly satelliteUrl: string;
   readonly attribution: string;
+}
+
+/**
+ * The map's tiles: the default map (no shops or businesses), the map with shops and businesses,
+ * and the satellite imagery with the names drawn over it. An empty address draws no tiles; a set
+ * left empty falls back to the default map.
+ */
+export interface MapTiles {
+  readonly normal: TileSet;
+  readonly business: TileSet;
+  readonly satellite: TileSet;
+  /** Names and places over the satellite imagery, credited with it. */
+  readonly satelliteLabelsUrl: string;
 }
 
 /** What the map's screens reach; the app's composition root provides it. */

@@ -102,14 +102,14 @@ describe('LampCaseAddScreen', () => {
     choose('Palo danneggiato');
     expect(screen.getByLabelText(/Numero di telefono/)).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(450));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(100));
     const sheet = screen.getByTestId('phone-modal-field');
     const continueButton = screen.getByTestId('phone-modal-continue') as HTMLButtonElement;
     expect(continueButton.disabled).toBe(true);
     fireEvent.change(sheet, { target: { value: '333 123 4567' } });
     await act(async () => fireEvent.click(continueButton));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
     expect((screen.getByTestId('case-phone') as HTMLInputElement).value).toBe('333 123 4567');
     expect(send().disabled).toBe(false);
     expect(draft().disabled).toBe(false);
@@ -133,7 +133,7 @@ describe('LampCaseAddScreen', () => {
     expect(screen.getByRole('combobox').textContent).not.toContain('Strada al buio');
     expect(send().disabled).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
   });
 
   it('closes the form with the error snack bar when the dark street is the only type', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import listIcon from '../../../assets/icons/map/list_bulleted.svg';
 import layersIcon from '../../../assets/icons/map/map_layers.svg';
 import myLocationIcon from '../../../assets/icons/map/my_location.svg';
@@ -55,6 +55,8 @@ export function MapScreen(): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const adapter = useRef<LeafletMapAdapter | null>(null);
   const sheetOpen = useRef(false);
+  // the tiles' credit line at the map's foot: the controls stand above it
+  const [creditHeight, setCreditHeight] = useState(0);
   const texts = l10n();
 
   // The map view lives exactly as long as the screen.
@@ -65,7 +67,9 @@ export function MapScreen(): ReactNode {
       camera: cubit.cameraPosition,
       tiles: services.mapTiles,
       satellite: cubit.state.satelliteMapSelected,
+      businesses: cubit.state.showShops,
       events: {
+        onAttributionHeight: setCreditHeight,
         onCameraMoveStarted: () => void cubit.updatedVisibleRegion(),
         onCameraMove: (position) =>
           void cubit.moveMapToPosition(position, { animateCamera: false, loadData: false }),
@@ -206,7 +210,7 @@ export function MapScreen(): ReactNode {
     >
       <div ref={container} className={styles.map} data-testid="map-view" />
       {services.authCubit.isMunicipalutyUser && (
-        <div className={styles.chip}>
+        <div className={styles.chip} style={{ bottom: 16 + creditHeight }}>
           <InfoBoxWithPopover
             text={texts.userPAShortInfoLabel}
             popoverText={texts.userPAInfoPopoverLabelMapScreen}
@@ -214,7 +218,7 @@ export function MapScreen(): ReactNode {
           />
         </div>
       )}
-      <div className={styles.controls}>
+      <div className={styles.controls} style={{ paddingBottom: 16 + creditHeight }}>
         <button
           type="button"
           className={styles.searchButton}

@@ -3,6 +3,7 @@ import checkIcon from '../../../assets/icons/check.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltAutocompleteTextField } from '../../../design/dropdown/quelt_autocomplete_text_field';
 import { QueltDropdown } from '../../../design/dropdown/quelt_dropdown';
+import { QueltImage } from '../../../design/image/quelt_image';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
@@ -31,15 +32,12 @@ export function sameCode(a: Country, code: string | null): boolean {
 }
 
 function Flag({ code }: { code: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className={styles.flag} aria-hidden="true" />;
+  // a flag that cannot be loaded leaves an empty box of the same size
   return (
-    <img
+    <QueltImage
       className={styles.flag}
       src={`${import.meta.env.BASE_URL}flags/${code.toLowerCase()}.svg`}
-      alt=""
       loading="lazy"
-      onError={() => setFailed(true)}
     />
   );
 }

@@ -11,6 +11,7 @@ import {
 import { InfoBoxWithPopover } from '../../../design/cards/info_box_with_popover';
 import { LabelTag, LabelTagStyle } from '../../../design/cards/label_tag';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
+import { QueltImage } from '../../../design/image/quelt_image';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
@@ -135,7 +136,7 @@ export function AwardDetailScreen({ award }: { award: Award }): ReactNode {
                   <InfoBoxWithPopover text={`${texts.awardRemainingLabel} ${award.leftAwards}`} isSmall />
                 )}
               </div>
-              <img className={styles.picture} src={award.photo ?? undefined} alt={texts.awardPictureLabel} />
+              <QueltImage className={styles.picture} src={award.photo} alt={texts.awardPictureLabel} />
               <p className={styles.body}>{award.description ?? ''}</p>
               <div>
                 <QueltTextButton
