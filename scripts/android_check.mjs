@@ -236,8 +236,8 @@ function loadedPackages() {
   const names = new Set();
   for (const path of files(dir, '.ts').filter((p) => !p.endsWith('.test.ts'))) {
     for (const match of read(path).matchAll(/\bimport\(\s*'([^'.][^']*)'\s*\)/g)) {
-      const spec = match[1];
-      names.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+      const name = match[1];
+      names.add(name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : name.split('/')[0]);
     }
   }
   return [...names];

@@ -25,7 +25,7 @@ export interface Encodable {
   toMap(): JsonObject;
 }
 
-interface FieldSpec {
+interface FieldRule {
   /** The JSON key when it differs from the field's name. */
   readonly key: string | null;
   /** The kind named in a decoding error. */
@@ -47,7 +47,7 @@ interface FieldSpec {
  */
 export class Field<T, Optional extends boolean = boolean, Settable extends boolean = boolean> {
   private constructor(
-    readonly spec: FieldSpec,
+    readonly rule: FieldRule,
     readonly isOptional: Optional,
     readonly isSettable: Settable,
     /** Never set: it only carries the value's type. */
@@ -60,7 +60,7 @@ export class Field<T, Optional extends boolean = boolean, Settable extends boole
     read: (json: JsonMap, key: string) => T | null,
     write: (value: T) => JsonValue,
   ): Field<T | null, true, false> {
-    const spec: FieldSpec = {
+    const rule: FieldRule = {
       key: null,
       expected,
       read,
@@ -71,15 +71,15 @@ export class Field<T, Optional extends boolean = boolean, Settable extends boole
       strict: false,
       local: false,
     };
-    return new Field<T | null, true, false>(spec, true, false);
+    return new Field<T | null, true, false>(rule, true, false);
   }
 
   private with<U, O extends boolean, S extends boolean>(
-    changes: Partial<FieldSpec>,
+    changes: Partial<FieldRule>,
     optional: O,
     settable: S,
   ): Field<U, O, S> {
-    return new Field<U, O, S>({ ...this.spec, ...changes }, optional, settable);
+    return new Field<U, O, S>({ ...this.rule, ...changes }, optional, settable);
   }
 
   /** Read from and written to this JSON key. */
@@ -236,11 +236,11 @@ export interface RecordOptions {
   readonly printKeys?: boolean;
 }
 
-/** One field as the methods use it: its name, JSON key and spec. */
+/** One field as the methods use it: its name, JSON key and rule. */
 interface Slot {
   readonly name: string;
   readonly key: string;
-  readonly spec: FieldSpec;
+  readonly rule: FieldRule;
   /** The value of an absent one (null for a required field, which the types never leave absent). */
   readonly fallback: unknown;
 }
@@ -292,7 +292,7 @@ class RecordBase implements Decodable {
 
   toMap(): JsonObject {
     const out: JsonObject = {};
-    for (const slot of infoOf(this).shared) out[slot.key] = slot.spec.write(fieldValue(this, slot.name));
+    for (const slot of infoOf(this).shared) out[slot.key] = slot.rule.write(fieldValue(this, slot.name));
     return out;
   }
 
@@ -314,7 +314,7 @@ class RecordBase implements Decodable {
       info.name,
       info.shared.map((slot) => [
         info.printKeys ? slot.key : slot.name,
-        slot.spec.show(fieldValue(this, slot.name)),
+        slot.rule.show(fieldValue(this, slot.name)),
       ]),
     );
   }
@@ -338,14 +338,14 @@ function register(
 ): void {
   const slots = Object.entries(table).map(([fieldName, f]) => ({
     name: fieldName,
-    key: f.spec.key ?? fieldName,
-    spec: f.spec,
-    fallback: f.spec.fallback === null ? null : f.spec.fallback.value,
+    key: f.rule.key ?? fieldName,
+    rule: f.rule,
+    fallback: f.rule.fallback === null ? null : f.rule.fallback.value,
   }));
   INFO.set(cls.prototype, {
     name,
     slots,
-    shared: slots.filter((slot) => !slot.spec.local),
+    shared: slots.filter((slot) => !slot.rule.local),
     printKeys: options.printKeys ?? false,
   });
 }
@@ -395,9 +395,9 @@ export function extendRecord<const S extends FieldTable, P extends object>(
 export function decodeRecord<R extends object>(cls: { readonly prototype: R }, json: JsonMap): R {
   const record: RecordBase = Object.create(cls.prototype);
   for (const slot of infoOf(record).slots) {
-    let value = slot.spec.local ? null : slot.spec.read(json, slot.key);
+    let value = slot.rule.local ? null : slot.rule.read(json, slot.key);
     if (value === null || value === undefined) {
-      if (slot.spec.strict) throw new DecodeError(`"${slot.key}": expected ${slot.spec.expected}, got null`);
+      if (slot.rule.strict) throw new DecodeError(`"${slot.key}": expected ${slot.rule.expected}, got null`);
       value = slot.fallback;
     }
     record[slot.name] = value;
