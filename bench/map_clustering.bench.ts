@@ -131,8 +131,14 @@ describe('update 300 markers', () => {
   document.body.appendChild(container);
   const adapter = new LeafletMapAdapter(container, {
     camera: new CameraPosition(new LatLng(41.9, 12.49), 15),
-    tiles: { url: '', satelliteUrl: '', attribution: '' },
+    tiles: {
+      normal: { url: '', attribution: '' },
+      business: { url: '', attribution: '' },
+      satellite: { url: '', attribution: '' },
+      satelliteLabelsUrl: '',
+    },
     satellite: false,
+    businesses: false,
     events: { onCameraMoveStarted() {}, onCameraMove() {}, onCameraIdle() {} },
   });
   const pin = MarkerIcon.pin(0, 'data:image/svg+xml,a');

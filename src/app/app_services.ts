@@ -1,50 +1,41 @@
 import { type Context, createContext, type FunctionComponent, lazy, useContext } from 'react';
 import type { AppConfig } from '../config/app_config';
 import { settings } from '../config/settings';
+import { DialogManager } from '../design/dialogs/dialog_manager';
 import { LoaderHelper } from '../design/loader/loader_helper';
-import {
+import type {
   CaseCubit,
-  type CaseMapActions,
+  CaseMapActions,
   CaseRepository,
-  type CasesServices,
+  CasesServices,
   FeedbackRepository,
-  MapAssetDetailCaseSection,
 } from '../features/cases';
-import {
-  type ContentServices,
+import type {
+  ContentServices,
   FaqRepository,
   NewsCubit,
   NewsRepository,
   NotificationRepository,
   NotificationsCubit,
 } from '../features/content';
-import {
-  Asset,
-  AssetRepository,
-  MapCubit,
-  MapLampItem,
-  type MapServices,
-  type MapTiles,
-} from '../features/map';
-import type { RegistrationServices, RegistrationSession } from '../features/registration';
-import { consentRuleFrom } from '../features/registration/consent_rule';
-import { SignUpCubit } from '../features/registration/sign_up_cubit';
-import { SignUpRepository } from '../features/registration/sign_up_repository';
-import {
-  HttpVerificationService,
-  MockVerificationService,
-  type VerificationService,
-} from '../features/registration/verification_service';
-import {
+import type { AssetRepository, MapCubit, MapServices, MapTiles } from '../features/map';
+import type {
+  RegistrationServices,
+  RegistrationSession,
+  SignUpCubit,
+  SignUpRepository,
+} from '../features/registration';
+import type { VerificationService } from '../features/registration/verification_service';
+import type {
   AwardRepository,
   AwardsCubit,
   ChallengeRepository,
   ChallengesCubit,
-  GreenapesAuthCubit,
   GreenapesRepository,
-  type HomeShell,
-  type RewardsServices,
+  HomeShell,
+  RewardsServices,
 } from '../features/rewards';
+import { GreenapesAuthCubit } from '../features/rewards/greenapes_auth_cubit';
 import { AuthCubit } from '../features/session/auth_cubit';
 import { AuthRepository } from '../features/session/auth_repository';
 import { BiometricHelper } from '../features/session/biometric_helper';
@@ -54,48 +45,55 @@ import {
 } from '../features/session/screens/onboarding_tracking_permission';
 import { TutorialCubit } from '../features/session/screens/tutorial_cubit';
 import type { SessionServices } from '../features/session/session_services';
-import { SocialAuthCubit } from '../features/session/social_auth_cubit';
+import { SocialAuthCubit, socialAuthPlatform } from '../features/session/social_auth_cubit';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import { AdobeAssuranceHelper } from '../foundation/analytics/adobe_assurance_helper';
 import { UtilsConfigurationRepository } from '../foundation/configuration/utils_configuration_repository';
+import { l10n, type TextsPort } from '../foundation/l10n/localization_repository';
 import { NetworkProvider, type SessionHooks } from '../foundation/network/network_provider';
 import { AppsFlyerManager } from '../foundation/platform/apps_flyer_manager';
 import { DeviceManager } from '../foundation/platform/device_manager';
 import { DynatraceManager } from '../foundation/platform/dynatrace_manager';
-import { CapacitorLocation, type LocationPort } from '../foundation/platform/location_port';
-import { type MediaPort, WebMediaPort } from '../foundation/platform/media_port';
+import type { LocationPort } from '../foundation/platform/location_port';
+import type { MediaPort } from '../foundation/platform/media_port';
 import { NativeLibrariesManager } from '../foundation/platform/native_libraries_manager';
-import { MockPlaces, type PlacesPort, RestPlaces } from '../foundation/platform/places_port';
-import { createWebPorts, type PlatformPorts } from '../foundation/platform/platform_ports';
-import { type PositionPort, WebPositionPort } from '../foundation/platform/position_port';
-import { type QrScannerPort, WebQrScanner } from '../foundation/platform/qr_scanner_port';
+import type { PlacesPort } from '../foundation/platform/places_port';
+import { createPlatformPorts, createPlatformStorage } from '../foundation/platform/platform_factory';
+import type { PlatformPorts } from '../foundation/platform/platform_ports';
+import type { PositionPort } from '../foundation/platform/position_port';
+import type { QrScannerPort } from '../foundation/platform/qr_scanner_port';
 import { SemanticsManager } from '../foundation/platform/semantics_manager';
 import { StoreManager } from '../foundation/platform/store_manager';
 import { UtilityManager } from '../foundation/platform/utility_manager';
 import { FirebaseManager } from '../foundation/push/firebase_manager';
 import { FirebaseMessagingManager } from '../foundation/push/firebase_messaging_manager';
-import { DataStorage, type StorageBackends, webStorageBackends } from '../foundation/storage/data_storage';
+import type { DialogPort, LoadingOverlayPort } from '../foundation/router/overlay_ports';
+import { DataStorage, type StorageBackends } from '../foundation/storage/data_storage';
+import { type FeatureCode, featureCode, withFeatures } from './feature_code';
 import { tabControllerScreenWrapperKey } from './home/tab_controller_key';
 
 /** Every service by name; a misspelt name is a type error. */
 export type ServiceName = Exclude<keyof AppServices, 'config'>;
 
-/**
- * The services a test replaces, each by a fake holding the part of the real object's public
- * members that the code under test reaches, with their real types.
- */
-export type ServiceOverrides = {
-  readonly [K in ServiceName]?: AppServices[K] extends (...args: never[]) => unknown
-    ? AppServices[K]
-    : Partial<AppServices[K]>;
-};
+/** The services a test puts in place of the real ones, each of the real one's type. */
+export type ServiceOverrides = { readonly [K in ServiceName]?: AppServices[K] };
 
 /** A fresh analytics manager: one per screen or call, as it caches the account identifier. */
 export type AnalyticsFactory = () => AdobeAnalyticsManager;
 
+/** Runs `work` now when the feature's code is in, else once it has arrived. */
+function withCode<M>(code: FeatureCode<M>, work: () => void): void {
+  if (code.ifLoaded !== null) work();
+  else void code.load().then(work);
+}
+
 /**
  * The app's long-lived objects: one lazy getter per repository and app-wide state holder, made
  * on first read and kept for the process. Tests build a fresh instance and pass what they fake.
+ *
+ * What start-up and the session need ships with the first chunk. The other features' objects are
+ * made from their code, loaded on demand (`featureCode`): their getters are read by that feature's
+ * screens, whose route loads the code first, or after `featureCode.<feature>.load()`.
  */
 export class AppServices
   implements
@@ -106,7 +104,7 @@ export class AppServices
     RegistrationServices,
     RewardsServices
 {
-  private readonly _made = new Map<ServiceName, unknown>();
+  private readonly _made: { -readonly [K in ServiceName]?: AppServices[K] } = {};
 
   constructor(
     readonly config: AppConfig,
@@ -114,16 +112,34 @@ export class AppServices
     private readonly overrides: ServiceOverrides = {},
   ) {}
 
-  /**
-   * Makes the object once; `overrides` (tests) win over the real factory. A fake of a feature's
-   * narrow shape then stands where the full object would: only that feature's code reaches it.
-   */
+  /** Makes the object once; `overrides` (tests) win over the real factory. */
   protected lazy<K extends ServiceName>(key: K, make: () => AppServices[K]): AppServices[K] {
-    if (!this._made.has(key)) {
-      const given: unknown = this.overrides[key];
-      this._made.set(key, given !== undefined ? given : make());
-    }
-    return this._made.get(key) as AppServices[K];
+    const made = this._made[key];
+    if (made !== undefined) return made;
+    const value = this.overrides[key] ?? make();
+    this._made[key] = value;
+    return value;
+  }
+
+  // What every screen and state holder shares: the texts, the loading overlay, the dialogs.
+
+  /** The current locale's texts; the application root refreshes the locale on every build. */
+  get texts(): TextsPort {
+    return this.lazy('texts', () => l10n);
+  }
+
+  /** The one loading overlay of the process; start-up gives it the router's overlay layer. */
+  get loaderHelper(): LoaderHelper {
+    return this.lazy('loaderHelper', () => new LoaderHelper());
+  }
+
+  /** The loading overlay as the state holders see it. */
+  get loadingOverlay(): LoadingOverlayPort {
+    return this.lazy('loadingOverlay', () => this.loaderHelper);
+  }
+
+  get dialogs(): DialogPort {
+    return this.lazy('dialogs', () => DialogManager);
   }
 
   get networkProvider(): NetworkProvider {
@@ -140,7 +156,7 @@ export class AppServices
     );
   }
 
-  // Repositories, each over the one NetworkProvider.
+  // Repositories, each over the one NetworkProvider, in start-up order.
 
   get utilsConfigurationRepository(): UtilsConfigurationRepository {
     return this.lazy(
@@ -149,89 +165,313 @@ export class AppServices
     );
   }
 
+  get signUpRepository(): SignUpRepository {
+    return this.lazy(
+      'signUpRepository',
+      () => new featureCode.registration.loaded.SignUpRepository(this.networkProvider),
+    );
+  }
+
   get authRepository(): AuthRepository {
     return this.lazy('authRepository', () => new AuthRepository(this.networkProvider));
   }
 
-  get newsRepository(): NewsRepository {
-    return this.lazy('newsRepository', () => new NewsRepository(this.networkProvider));
-  }
-
-  get notificationRepository(): NotificationRepository {
-    return this.lazy('notificationRepository', () => new NotificationRepository(this.networkProvider));
-  }
-
-  get faqRepository(): FaqRepository {
-    return this.lazy('faqRepository', () => new FaqRepository(this.networkProvider));
+  get greenapesRepository(): GreenapesRepository {
+    return this.lazy(
+      'greenapesRepository',
+      () => new featureCode.rewards.loaded.GreenapesRepository(this.networkProvider),
+    );
   }
 
   get assetRepository(): AssetRepository {
-    return this.lazy('assetRepository', () => new AssetRepository(this.networkProvider));
+    return this.lazy(
+      'assetRepository',
+      () => new featureCode.map.loaded.AssetRepository(this.networkProvider),
+    );
   }
 
   get caseRepository(): CaseRepository {
-    return this.lazy('caseRepository', () => new CaseRepository(this.networkProvider));
+    return this.lazy(
+      'caseRepository',
+      () => new featureCode.cases.loaded.CaseRepository(this.networkProvider),
+    );
+  }
+
+  get challengeRepository(): ChallengeRepository {
+    return this.lazy(
+      'challengeRepository',
+      () => new featureCode.rewards.loaded.ChallengeRepository(this.networkProvider),
+    );
+  }
+
+  get awardRepository(): AwardRepository {
+    return this.lazy(
+      'awardRepository',
+      () => new featureCode.rewards.loaded.AwardRepository(this.networkProvider),
+    );
+  }
+
+  get newsRepository(): NewsRepository {
+    return this.lazy(
+      'newsRepository',
+      () => new featureCode.content.loaded.NewsRepository(this.networkProvider),
+    );
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.lazy(
+      'notificationRepository',
+      () => new featureCode.content.loaded.NotificationRepository(this.networkProvider),
+    );
   }
 
   get feedbackRepository(): FeedbackRepository {
-    return this.lazy('feedbackRepository', () => new FeedbackRepository(this.networkProvider));
+    return this.lazy(
+      'feedbackRepository',
+      () => new featureCode.cases.loaded.FeedbackRepository(this.networkProvider),
+    );
+  }
+
+  get faqRepository(): FaqRepository {
+    return this.lazy(
+      'faqRepository',
+      () => new featureCode.content.loaded.FaqRepository(this.networkProvider),
+    );
+  }
+
+  // App-wide state holders, in start-up order.
+
+  get authCubit(): AuthCubit {
+    return this.lazy(
+      'authCubit',
+      () =>
+        new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
+          secureStorage: this.dataStorage,
+          preferences: this.preferences,
+          biometricHelper: this.biometricHelper,
+          analytics: this.analytics,
+          push: this.messaging,
+          device: this.device,
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
+    );
+  }
+
+  get signUpCubit(): SignUpCubit {
+    return this.lazy('signUpCubit', () => {
+      const code = featureCode.registration.loaded;
+      return new code.SignUpCubit(this.signUpRepository, {
+        loader: this.loadingOverlay,
+        texts: this.texts,
+        analytics: this.analytics,
+        consentRule: code.consentRuleFrom({
+          marketing: settings.consentMarketing,
+          profiling: settings.consentProfiling,
+          thirdParty: settings.consentThirdParty,
+        }),
+      });
+    });
+  }
+
+  get socialAuthCubit(): SocialAuthCubit {
+    return this.lazy(
+      'socialAuthCubit',
+      () =>
+        new SocialAuthCubit(this.authRepository, {
+          platform: socialAuthPlatform(this.platform),
+          loader: this.loadingOverlay,
+          texts: this.texts,
+        }),
+    );
+  }
+
+  get tutorialCubit(): TutorialCubit {
+    return this.lazy(
+      'tutorialCubit',
+      () =>
+        new TutorialCubit({ preferences: this.preferences, analytics: this.analytics, texts: this.texts }),
+    );
+  }
+
+  get greenapesAuthCubit(): GreenapesAuthCubit {
+    return this.lazy('greenapesAuthCubit', () => new GreenapesAuthCubit());
+  }
+
+  get mapCubit(): MapCubit {
+    return this.lazy(
+      'mapCubit',
+      () =>
+        new featureCode.map.loaded.MapCubit(this.assetRepository, {
+          location: this.location,
+          places: this.places,
+          loader: this.loadingOverlay,
+          texts: this.texts,
+          loadMapStyle: loadMapStyle,
+        }),
+    );
+  }
+
+  get caseCubit(): CaseCubit {
+    return this.lazy(
+      'caseCubit',
+      () =>
+        new featureCode.cases.loaded.CaseCubit(
+          this.caseRepository,
+          this.assetRepository,
+          this.media,
+          this.analytics,
+          {
+            loader: this.loadingOverlay,
+            texts: this.texts,
+          },
+        ),
+    );
+  }
+
+  get challengesCubit(): ChallengesCubit {
+    return this.lazy(
+      'challengesCubit',
+      () => new featureCode.rewards.loaded.ChallengesCubit(this.challengeRepository),
+    );
+  }
+
+  get awardsCubit(): AwardsCubit {
+    return this.lazy(
+      'awardsCubit',
+      () =>
+        new featureCode.rewards.loaded.AwardsCubit(
+          this.awardRepository,
+          this.positionPort,
+          this.loadingOverlay,
+        ),
+    );
+  }
+
+  get notificationsCubit(): NotificationsCubit {
+    return this.lazy(
+      'notificationsCubit',
+      () =>
+        new featureCode.content.loaded.NotificationsCubit(this.notificationRepository, this.loadingOverlay),
+    );
+  }
+
+  /** The labels held when first read (none before start-up loaded them) fix the news address. */
+  get newsCubit(): NewsCubit {
+    return this.lazy(
+      'newsCubit',
+      () =>
+        new featureCode.content.loaded.NewsCubit(
+          this.newsRepository,
+          this.utilsConfigurationRepository.labels,
+          {
+            openExternal: (url) => this.platform.urlOpener.openExternal(url),
+          },
+        ),
+    );
+  }
+
+  // What the features ask of each other and of the platform.
+
+  /** The sign-up's state holder for the entry pages, once the registration's code is in. */
+  readonly loadSignUpCubit = async (): Promise<SignUpCubit> => {
+    if (this.overrides.signUpCubit === undefined) await featureCode.registration.load();
+    return this.signUpCubit;
+  };
+
+  /** The session as the registration screens see it. */
+  get registrationSession(): RegistrationSession {
+    const auth = () => this.authCubit;
+    return {
+      get account() {
+        return auth().account;
+      },
+      tryAutologin: () => auth().tryAutologin(),
+      logout: () => auth().logout(),
+    };
+  }
+
+  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
+  get termsGatePage(): FunctionComponent {
+    return this.lazy('termsGatePage', () =>
+      lazy(() =>
+        withFeatures(
+          ['registration'],
+          () => import('../features/registration/screens/user_terms_conditions_screen'),
+        ).then((m) => ({ default: m.UserTermsConditionsScreen })),
+      ),
+    );
+  }
+
+  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
+  get verificationService(): VerificationService {
+    return this.lazy('verificationService', () => {
+      const code = featureCode.registration.loaded;
+      return this.config.name === 'mock'
+        ? new code.MockVerificationService()
+        : new code.HttpVerificationService(settings.verifyUrl);
+    });
   }
 
   get location(): LocationPort {
-    return this.lazy('location', () => new CapacitorLocation());
+    return this.lazy('location', () => new featureCode.map.loaded.CapacitorLocation());
   }
 
   /** Answered from the app's assets in the mock configuration; the places service otherwise. */
   get places(): PlacesPort {
-    return this.lazy('places', () =>
-      this.config.name === 'mock' ? new MockPlaces() : new RestPlaces(settings.placesKey, settings.placesUrl),
-    );
+    return this.lazy('places', () => {
+      const code = featureCode.map.loaded;
+      return this.config.name === 'mock'
+        ? new code.MockPlaces()
+        : new code.RestPlaces(settings.placesKey, settings.placesUrl);
+    });
   }
 
   get mapTiles(): MapTiles {
     return this.lazy('mapTiles', () => ({
-      url: settings.tilesUrl,
-      satelliteUrl: settings.satelliteTilesUrl,
-      attribution: settings.tilesAttribution,
+      normal: { url: settings.tilesUrl, attribution: settings.tilesAttribution },
+      business: { url: settings.businessTilesUrl, attribution: settings.businessTilesAttribution },
+      satellite: { url: settings.satelliteTilesUrl, attribution: settings.satelliteTilesAttribution },
+      satelliteLabelsUrl: settings.satelliteLabelsUrl,
     }));
   }
 
   /** The lamp sheet's fault-report part; the fault reports put their own here. */
   get lampCaseSection(): MapServices['lampCaseSection'] {
-    return this.lazy('lampCaseSection', () => MapAssetDetailCaseSection);
+    return this.lazy('lampCaseSection', () => featureCode.cases.loaded.MapAssetDetailCaseSection);
   }
 
-  get signUpRepository(): SignUpRepository {
-    return this.lazy('signUpRepository', () => new SignUpRepository(this.networkProvider));
+  /** What the fault reports ask of the map and the home shell. */
+  get caseMapActions(): CaseMapActions {
+    return this.lazy('caseMapActions', () => ({
+      reloadLamp: async (lamp) => {
+        const { Asset, MapLampItem } = await featureCode.map.load();
+        if (!(lamp instanceof Asset)) return null;
+        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
+        return item instanceof MapLampItem ? item.asset : null;
+      },
+      reloadMap: () => withCode(featureCode.map, () => this.mapCubit.reload()),
+      centerMapOnAsset: (assetName) =>
+        withCode(featureCode.map, () => void this.mapCubit.centerMapOnAsset(assetName)),
+      // nothing happens while the shell is not there
+      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
+    }));
   }
 
-  /** The sign-up's checks go straight to the verification service, or to a mock asset. */
-  get verificationService(): VerificationService {
-    return this.lazy('verificationService', () =>
-      this.config.name === 'mock'
-        ? new MockVerificationService()
-        : new HttpVerificationService(settings.verifyUrl),
-    );
-  }
-
-  get challengeRepository(): ChallengeRepository {
-    return this.lazy('challengeRepository', () => new ChallengeRepository(this.networkProvider));
-  }
-
-  get greenapesRepository(): GreenapesRepository {
-    return this.lazy('greenapesRepository', () => new GreenapesRepository(this.networkProvider));
-  }
-
-  get awardRepository(): AwardRepository {
-    return this.lazy('awardRepository', () => new AwardRepository(this.networkProvider));
+  /** Camera, gallery, photo scaling and video compression. */
+  get media(): MediaPort {
+    return this.lazy('media', () => new featureCode.cases.loaded.WebMediaPort());
   }
 
   get qrScanner(): QrScannerPort {
-    return this.lazy('qrScanner', () => new WebQrScanner());
+    return this.lazy(
+      'qrScanner',
+      () => new featureCode.rewards.loaded.WebQrScanner(this.platform.appSettings),
+    );
   }
 
   get positionPort(): PositionPort {
-    return this.lazy('positionPort', () => new WebPositionPort());
+    return this.lazy('positionPort', () => new featureCode.rewards.loaded.WebPositionPort());
   }
 
   /** The home shell's tabs, when the shell is built. */
@@ -244,11 +484,11 @@ export class AppServices
   // Device services: the platform's ports and the managers over them.
 
   get platform(): PlatformPorts {
-    return this.lazy('platform', () => createWebPorts(this.storageBackends));
+    return this.lazy('platform', () => createPlatformPorts(this.storageBackends));
   }
 
   get storageBackends(): StorageBackends {
-    return this.lazy('storageBackends', () => webStorageBackends());
+    return this.lazy('storageBackends', () => createPlatformStorage());
   }
 
   /** Encrypted storage: tokens and credentials. */
@@ -315,150 +555,7 @@ export class AppServices
   get biometricHelper(): BiometricHelper {
     return this.lazy(
       'biometricHelper',
-      () => new BiometricHelper(this.platform.biometrics, this.preferences),
-    );
-  }
-
-  /** Camera, gallery, photo scaling and video compression. */
-  get media(): MediaPort {
-    return this.lazy('media', () => new WebMediaPort());
-  }
-
-  /** What the fault reports ask of the map and the home shell. */
-  get caseMapActions(): CaseMapActions {
-    return this.lazy('caseMapActions', () => ({
-      reloadLamp: async (lamp) => {
-        if (!(lamp instanceof Asset)) return null;
-        const item = await this.mapCubit.getMapItemDetail(MapLampItem.fromAsset(lamp));
-        return item instanceof MapLampItem ? item.asset : null;
-      },
-      reloadMap: () => this.mapCubit.reload(),
-      centerMapOnAsset: (assetName) => void this.mapCubit.centerMapOnAsset(assetName),
-      // nothing happens while the shell is not there
-      changeTab: (tab) => tabControllerScreenWrapperKey.current?.changeTab(tab),
-    }));
-  }
-
-  // App-wide state holders, in start-up order.
-
-  get authCubit(): AuthCubit {
-    return this.lazy(
-      'authCubit',
-      () =>
-        new AuthCubit(this.authRepository, this.utilsConfigurationRepository, {
-          secureStorage: this.dataStorage,
-          preferences: this.preferences,
-          biometricHelper: this.biometricHelper,
-          analytics: this.analytics,
-          push: this.messaging,
-          device: this.device,
-        }),
-    );
-  }
-
-  get signUpCubit(): SignUpCubit {
-    return this.lazy(
-      'signUpCubit',
-      () =>
-        new SignUpCubit(this.signUpRepository, {
-          analytics: this.analytics,
-          consentRule: consentRuleFrom({
-            marketing: settings.consentMarketing,
-            profiling: settings.consentProfiling,
-            thirdParty: settings.consentThirdParty,
-          }),
-        }),
-    );
-  }
-
-  /** The session as the registration screens see it. */
-  get registrationSession(): RegistrationSession {
-    const auth = () => this.authCubit;
-    return {
-      get account() {
-        return auth().account;
-      },
-      tryAutologin: () => auth().tryAutologin(),
-      logout: () => auth().logout(),
-    };
-  }
-
-  /** The page the sign-in gate shows while terms are pending; loaded on first use. */
-  get termsGatePage(): FunctionComponent {
-    return this.lazy('termsGatePage', () =>
-      lazy(() =>
-        import('../features/registration/screens/user_terms_conditions_screen').then((m) => ({
-          default: m.UserTermsConditionsScreen,
-        })),
-      ),
-    );
-  }
-
-  get socialAuthCubit(): SocialAuthCubit {
-    return this.lazy('socialAuthCubit', () => new SocialAuthCubit(this.authRepository));
-  }
-
-  get tutorialCubit(): TutorialCubit {
-    return this.lazy(
-      'tutorialCubit',
-      () => new TutorialCubit({ preferences: this.preferences, analytics: this.analytics }),
-    );
-  }
-
-  get greenapesAuthCubit(): GreenapesAuthCubit {
-    return this.lazy(
-      'greenapesAuthCubit',
-      () => new GreenapesAuthCubit(this.authRepository, this.greenapesRepository),
-    );
-  }
-
-  get mapCubit(): MapCubit {
-    return this.lazy(
-      'mapCubit',
-      () =>
-        new MapCubit(this.assetRepository, {
-          location: this.location,
-          places: this.places,
-          loader: { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() },
-          loadMapStyle: loadMapStyle,
-        }),
-    );
-  }
-
-  get caseCubit(): CaseCubit {
-    return this.lazy(
-      'caseCubit',
-      () => new CaseCubit(this.caseRepository, this.assetRepository, this.media, this.analytics()),
-    );
-  }
-
-  get notificationsCubit(): NotificationsCubit {
-    return this.lazy(
-      'notificationsCubit',
-      () =>
-        new NotificationsCubit(this.notificationRepository, {
-          show: () => LoaderHelper.show(),
-          hide: () => LoaderHelper.hide(),
-        }),
-    );
-  }
-
-  get challengesCubit(): ChallengesCubit {
-    return this.lazy('challengesCubit', () => new ChallengesCubit(this.challengeRepository));
-  }
-
-  get awardsCubit(): AwardsCubit {
-    return this.lazy('awardsCubit', () => new AwardsCubit(this.awardRepository, this.positionPort));
-  }
-
-  /** The labels held when first read (none before start-up loaded them) fix the news address. */
-  get newsCubit(): NewsCubit {
-    return this.lazy(
-      'newsCubit',
-      () =>
-        new NewsCubit(this.newsRepository, this.utilsConfigurationRepository.labels, {
-          openExternal: (url) => this.platform.urlOpener.openExternal(url),
-        }),
+      () => new BiometricHelper(this.platform.biometrics, this.preferences, this.texts),
     );
   }
 }

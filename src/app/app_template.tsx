@@ -1,20 +1,19 @@
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { type CopyEnvironment, CopyEnvironmentProvider } from '../design/cards/copy_to_clipboard_box';
-import { DialogManager } from '../design/dialogs/dialog_manager';
 import {
   SharedScreensContext,
   type SharedScreensServices,
 } from '../design/environment/shared_screens_context';
 import { ThemeProviderBuilder } from '../design/theme/theme_provider_builder';
-import { CasesServicesContext } from '../features/cases';
-import { ContentServicesContext } from '../features/content';
-import { MapServicesContext } from '../features/map';
-import { RegistrationServicesContext } from '../features/registration';
-import { RewardsServicesContext } from '../features/rewards';
+import { CasesServicesContext } from '../features/cases/cases_services';
+import { ContentServicesContext } from '../features/content/content_services';
+import { MapServicesContext } from '../features/map/map_services';
+import { RegistrationServicesContext } from '../features/registration/registration_services';
+import { RewardsServicesContext } from '../features/rewards/rewards_services';
 import { SessionServicesContext } from '../features/session/session_services';
 import type { AdobeAnalyticsStateKey } from '../foundation/analytics/adobe_analytics_enums';
 import { resolveLocale } from '../foundation/l10n/app_localizations';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
+import { LocaleScope } from '../foundation/l10n/locale_scope';
 import type { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
 import { StorageKey } from '../foundation/storage/storage_key';
@@ -36,13 +35,16 @@ function deviceLanguages(): readonly string[] {
 /** The router-driven application: texts for the device's language (English unless Italian), then the pages. */
 function LocalizedApp({ routeManager }: { routeManager: RouteManager }): ReactNode {
   const locale = resolveLocale(deviceLanguages());
-  // Code outside screens reads the texts through the repository, refreshed on every build.
-  LocalizationRepository.instance.init(locale);
   useEffect(() => {
     document.documentElement.lang = locale;
     document.title = APP_TITLE;
   }, [locale]);
-  return <RouterHost manager={routeManager} />;
+  // Code outside screens reads the texts through the repository, refreshed on every build.
+  return (
+    <LocaleScope locale={locale}>
+      <RouterHost manager={routeManager} />
+    </LocaleScope>
+  );
 }
 
 export interface AppTemplateProps {
@@ -53,7 +55,7 @@ export interface AppTemplateProps {
 function copyEnvironment(services: AppServices): CopyEnvironment {
   return {
     copyToClipboard: (text) => services.utility.copyToClipboard(text),
-    showCopyToast: () => DialogManager.showToast(),
+    showCopyToast: () => services.dialogs.showToast(),
   };
 }
 
@@ -71,7 +73,10 @@ function sharedScreens(services: AppServices): SharedScreensServices {
   };
 }
 
-/** Hands the services to every feature through that feature's own context (tests use it too). */
+/**
+ * Hands the services to every feature through that feature's own context (tests use it too). The
+ * contexts come from each feature's services file alone, so the features' code stays out of here.
+ */
 export function ServicesProvider({
   services,
   children,

@@ -1,7 +1,8 @@
-import { AssetCaseDetail } from '../features/cases';
-import { NotificationItem } from '../features/content';
-import { Award, Challenge } from '../features/rewards';
+import type { AssetCaseDetail } from '../features/cases';
+import type { NotificationItem } from '../features/content';
+import type { Award, Challenge } from '../features/rewards';
 import type { RouteManager } from '../foundation/router/route_manager';
+import { featureCode } from './feature_code';
 
 /** What browser tests reach of the app: a push by route name with objects decoded as the app decodes them. */
 export interface E2eHooks {
@@ -20,14 +21,22 @@ declare global {
   }
 }
 
-/** Loaded only by builds with VITE_E2E_HOOKS=true; the shipped bundle has none of it. */
-export function installE2eHooks(routeManager: RouteManager): void {
+/**
+ * Loaded only by builds with VITE_E2E_HOOKS=true; the shipped bundle has none of it. The models
+ * come from their features' code, loaded first, so the routes take them for what they are.
+ */
+export async function installE2eHooks(routeManager: RouteManager): Promise<void> {
+  const [cases, content, rewards] = await Promise.all([
+    featureCode.cases.load(),
+    featureCode.content.load(),
+    featureCode.rewards.load(),
+  ]);
   window.__e2e = {
     push: (name, args) => void routeManager.routerDelegate.pushNamed(name, { arguments: args }),
     popTo: (name) => routeManager.routerDelegate.popTo(name),
-    challenge: (json) => Challenge.fromMap(json),
-    award: (json) => Award.fromMap(json),
-    caseDetail: (json) => AssetCaseDetail.fromMap(json),
-    notification: (json) => NotificationItem.fromMap(json),
+    challenge: (json) => rewards.Challenge.fromMap(json),
+    award: (json) => rewards.Award.fromMap(json),
+    caseDetail: (json) => cases.AssetCaseDetail.fromMap(json),
+    notification: (json) => content.NotificationItem.fromMap(json),
   };
 }

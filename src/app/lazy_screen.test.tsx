@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderWithServices } from '../test_support/render_with_services';
 import { lazyScreen, preloadScreens, type RouteScreens } from './routes';
 
 function Hello({ name }: { name: string }) {
@@ -20,7 +21,7 @@ describe('lazyScreen', () => {
     });
     await Screen.preload();
     await Screen.preload();
-    render(inSuspense(<Screen name="Mario" />));
+    renderWithServices(inSuspense(<Screen name="Mario" />));
     expect(screen.queryByText('vuoto')).toBeNull();
     expect(screen.getByText('Ciao Mario')).toBeTruthy();
     expect(loads).toBe(1);
@@ -28,7 +29,7 @@ describe('lazyScreen', () => {
 
   it('without a preload shows the fallback until its code is in', async () => {
     const Screen = lazyScreen(async () => Hello);
-    render(inSuspense(<Screen name="Anna" />));
+    renderWithServices(inSuspense(<Screen name="Anna" />));
     expect(screen.getByText('vuoto')).toBeTruthy();
     await act(async () => {});
     expect(await screen.findByText('Ciao Anna')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('lazyScreen', () => {
       return Hello;
     });
     await expect(Screen.preload()).resolves.toBeUndefined();
-    render(inSuspense(<Screen name="Luca" />));
+    renderWithServices(inSuspense(<Screen name="Luca" />));
     expect(await screen.findByText('Ciao Luca')).toBeTruthy();
     expect(attempts).toBe(2);
   });

@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import { acceptsLink } from '../foundation/router/incoming_links';
 import { RouteManager } from '../foundation/router/route_manager';
 import { RouterHost } from '../foundation/router/router_host';
-import { objectScreen, type RouteScreens, Routes } from './routes';
-
-LocalizationRepository.instance.init('it');
+import { renderWithServices } from '../test_support/render_with_services';
+import { type AppRouteName, objectScreen, type RouteScreens, Routes } from './routes';
 
 class Award {
   constructor(readonly id: string) {}
@@ -40,7 +38,7 @@ function mount(gate = (child: ReactNode) => createElement('div', { 'data-gate': 
   const manager = new RouteManager(Routes.getRoutesInfo({ screens, gate, startAssurance }));
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/welcome'));
-  render(createElement(RouterHost, { manager }));
+  renderWithServices(createElement(RouterHost, { manager }));
   const open = (name: string, args?: unknown) =>
     act(() => void delegate.pushNamed(name, { arguments: args }));
   const top = () => document.querySelector('section:not([hidden]):last-of-type [data-screen]') as HTMLElement;
@@ -50,9 +48,48 @@ function mount(gate = (child: ReactNode) => createElement('div', { 'data-gate': 
 }
 
 describe('the route table', () => {
-  it('lists 38 paths and leaves out routes whose screen does not exist yet', () => {
-    expect(Routes.paths()).toHaveLength(38);
-    expect(new Set(Routes.paths()).size).toBe(38);
+  it('lists every route once, in order, and leaves out routes whose screen is not given', () => {
+    const table: AppRouteName[] = [
+      '/',
+      '/onboarding',
+      '/tutorial',
+      '/webview',
+      '/home',
+      '/welcome',
+      '/login',
+      '/login-form',
+      '/signup-email',
+      '/signup-name',
+      '/signup-personal-id',
+      '/signup-password',
+      '/signup-terms-conditions',
+      '/signup-login',
+      '/darvel-profile-info',
+      '/recover-password',
+      '/social-auth',
+      '/news',
+      '/add-case-lamp',
+      '/case-lamp-detail',
+      '/searchLamp',
+      '/challenge-detail',
+      '/challenge-webview',
+      '/challenge-code-camera',
+      '/challenge-code-manual',
+      '/award-detail',
+      '/award-collect',
+      '/profile',
+      '/own-cases',
+      '/notifications',
+      '/notification-detail',
+      '/challenges-history',
+      '/awards-history',
+      '/faqs',
+      '/invite-friends',
+      '/settings',
+      '/delete-account',
+      '/adobe',
+    ];
+    expect(Routes.paths()).toEqual(table);
     expect(Routes.getRoutesInfo({ screens: {} })).toEqual([]);
     const paths = Routes.getRoutesInfo({ screens }).map((r) => r.path);
     expect(paths).toEqual([

@@ -1,8 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import { settings } from '../config/settings';
-import { AssetCaseDetail } from '../features/cases';
-import { NotificationItem } from '../features/content';
-import { Award, Challenge } from '../features/rewards';
+import { OnboardingScreenWrapper } from '../features/session/screens/onboarding_screen_wrapper';
 import { SplashScreen } from '../features/session/screens/splash_screen';
 import { WelcomeScreen } from '../features/session/screens/welcome_screen';
 import type { AppLocalizations } from '../foundation/l10n/app_localizations';
@@ -13,6 +11,7 @@ import { RouteInfo } from '../foundation/router/models/route_info';
 import { type ArgumentMap, QueryMapExtension } from '../foundation/router/query_map_extension';
 import { EmptyScreen } from '../foundation/router/route_delegate';
 import { isSocialAuthProvider } from '../foundation/utils/social_auth_provider';
+import { type FeatureName, featureCode, withFeatures } from './feature_code';
 
 type TextMap = Readonly<Record<string, string>>;
 type NoProps = Record<string, never>;
@@ -35,6 +34,17 @@ export function objectScreen<M, K extends string, Extra extends object = object>
     accepts: (value) =>
       isClass ? value instanceof (type as Model<M>) : (type as (v: unknown) => boolean)(value),
     render: (value, extra) => createElement(component, { ...extra, [key]: value } as Record<K, M> & Extra),
+  };
+}
+
+/**
+ * Accepts an instance of a feature's model. The route table holds no model class: an instance
+ * exists only once its feature's code is in, so until then nothing passes.
+ */
+export function modelOf<M>(model: () => Model<M> | undefined): (value: unknown) => value is M {
+  return (value): value is M => {
+    const type = model();
+    return type !== undefined && value instanceof type;
   };
 }
 
@@ -118,24 +128,31 @@ export interface RouteScreens {
   GenericErrorScreen?: ComponentType<{ title: string }>;
 }
 
+/** A screen of a feature: its code and the feature's (with its texts) load before it is drawn. */
+function featureScreen<P extends object>(
+  features: readonly FeatureName[],
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  return lazyScreen(() => withFeatures(features, load));
+}
+
 /**
- * The screens that exist so far. Each later screen is one line here, for example
- *   OwnCasesScreen: lazyScreen(() => import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen)),
- * and, for a screen with a required object:
- *   AwardDetailScreen: objectScreen('award', Award, lazyScreen(() => import('…').then((m) => m.AwardDetailScreen))),
+ * Every screen of the table. Each loads its code on first use, with its feature's code and texts
+ * (`featureScreen`), except the first screens (the splash, the onboarding and the gate's welcome
+ * page), which ship with the first chunk; a screen that takes a required model is wrapped in
+ * `objectScreen`, which checks the argument's class.
  */
 export const appScreens: RouteScreens = {
-  TabControllerScreenWrapper: lazyScreen(() =>
+  TabControllerScreenWrapper: featureScreen(['map', 'content'], () =>
     import('./home/tab_controller_screen_wrapper').then((m) => m.TabControllerScreenWrapper),
   ),
-  MapSearchLampScreen: lazyScreen(() =>
+  MapSearchLampScreen: featureScreen(['map'], () =>
     import('../features/map/screens/map_search_lamp_screen').then((m) => m.MapSearchLampScreen),
   ),
   // In the entry chunk: the first page must not wait for a second download.
   SplashScreen,
-  OnboardingScreenWrapper: lazyScreen(() =>
-    import('../features/session/screens/onboarding_screen_wrapper').then((m) => m.OnboardingScreenWrapper),
-  ),
+  // The first start's second page, in the entry too: the splash never waits to open it.
+  OnboardingScreenWrapper,
   TutorialScreenWrapper: lazyScreen(() =>
     import('../features/session/screens/tutorial_screen_wrapper').then((m) => m.TutorialScreenWrapper),
   ),
@@ -153,33 +170,33 @@ export const appScreens: RouteScreens = {
   SocialAuthWebviewScreen: objectScreen(
     'provider',
     isSocialAuthProvider,
-    lazyScreen(() =>
+    featureScreen(['registration'], () =>
       import('../features/session/screens/social_auth_webview_screen').then((m) => m.SocialAuthWebviewScreen),
     ),
   ),
-  SignUpEmailScreen: lazyScreen(() =>
+  SignUpEmailScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_email_screen').then((m) => m.SignUpEmailScreen),
   ),
-  SignUpNameScreen: lazyScreen(() =>
+  SignUpNameScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_name_screen').then((m) => m.SignUpNameScreen),
   ),
-  SignUpPersonalIdScreen: lazyScreen(() =>
+  SignUpPersonalIdScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_personal_id_screen').then(
       (m) => m.SignUpPersonalIdScreen,
     ),
   ),
-  SignUpPasswordScreen: lazyScreen(() =>
+  SignUpPasswordScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_password_screen').then((m) => m.SignUpPasswordScreen),
   ),
-  SignUpTermsConditionsScreen: lazyScreen(() =>
+  SignUpTermsConditionsScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_terms_conditions_screen').then(
       (m) => m.SignUpTermsConditionsScreen,
     ),
   ),
-  SignUpLoginScreen: lazyScreen(() =>
+  SignUpLoginScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/sign_up_login_screen').then((m) => m.SignUpLoginScreen),
   ),
-  DeleteAccountScreen: lazyScreen(() =>
+  DeleteAccountScreen: featureScreen(['registration'], () =>
     import('../features/registration/screens/delete_account_screen').then((m) => m.DeleteAccountScreen),
   ),
   WebviewScreen: lazyScreen(() => import('../design/screens/webview_screen').then((m) => m.WebviewScreen)),
@@ -187,84 +204,88 @@ export const appScreens: RouteScreens = {
   GenericErrorScreen: lazyScreen(() =>
     import('../design/screens/generic_error_screen').then((m) => m.GenericErrorScreen),
   ),
-  LampCaseAddScreen: lazyScreen(() =>
+  LampCaseAddScreen: featureScreen(['cases'], () =>
     import('../features/cases/screens/lamp_case_add_screen').then((m) => m.LampCaseAddScreen),
   ),
   LampCaseDetailScreen: objectScreen(
     'assetCaseDetail',
-    AssetCaseDetail,
-    lazyScreen(() =>
+    modelOf(() => featureCode.cases.ifLoaded?.AssetCaseDetail),
+    featureScreen(['cases'], () =>
       import('../features/cases/screens/lamp_case_detail_screen').then((m) => m.LampCaseDetailScreen),
     ),
   ),
-  OwnCasesScreen: lazyScreen(() =>
+  OwnCasesScreen: featureScreen(['cases'], () =>
     import('../features/cases/screens/own_cases_screen').then((m) => m.OwnCasesScreen),
   ),
-  ProfileScreen: lazyScreen(() =>
+  ProfileScreen: featureScreen(['content'], () =>
     import('../features/content/screens/profile_screen').then((m) => m.ProfileScreen),
   ),
-  NotificationsScreen: lazyScreen(() =>
+  NotificationsScreen: featureScreen(['content'], () =>
     import('../features/content/screens/notifications_screen').then((m) => m.NotificationsScreen),
   ),
   NotificationDetailScreen: objectScreen(
     'notification',
-    NotificationItem,
-    lazyScreen(() =>
+    modelOf(() => featureCode.content.ifLoaded?.NotificationItem),
+    featureScreen(['content'], () =>
       import('../features/content/screens/notification_detail_screen').then(
         (m) => m.NotificationDetailScreen,
       ),
     ),
   ),
-  FaqsScreen: lazyScreen(() => import('../features/content/screens/faqs_screen').then((m) => m.FaqsScreen)),
-  SettingsScreen: lazyScreen(() =>
+  FaqsScreen: featureScreen(['content'], () =>
+    import('../features/content/screens/faqs_screen').then((m) => m.FaqsScreen),
+  ),
+  SettingsScreen: featureScreen(['content'], () =>
     import('../features/content/screens/settings_screen').then((m) => m.SettingsScreen),
   ),
-  InviteFriendsScreen: lazyScreen(() =>
+  InviteFriendsScreen: featureScreen(['content'], () =>
     import('../features/content/screens/invite_friends_screen').then((m) => m.InviteFriendsScreen),
   ),
-  NewsScreen: lazyScreen(() => import('../features/content/screens/news_screen').then((m) => m.NewsScreen)),
+  NewsScreen: featureScreen(['content'], () =>
+    import('../features/content/screens/news_screen').then((m) => m.NewsScreen),
+  ),
   ChallengeDetailScreen: objectScreen(
     'challenge',
-    Challenge,
-    lazyScreen(() =>
+    modelOf(() => featureCode.rewards.ifLoaded?.Challenge),
+    featureScreen(['rewards'], () =>
       import('../features/rewards/screens/challenge_detail_screen').then((m) => m.ChallengeDetailScreen),
     ),
   ),
-  CodeCameraScreen: lazyScreen(() =>
+  CodeCameraScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/code_camera_screen').then((m) => m.CodeCameraScreen),
   ),
-  CodeManualScreen: lazyScreen(() =>
+  CodeManualScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/code_manual_screen').then((m) => m.CodeManualScreen),
   ),
-  ChallengeWebviewScreen: lazyScreen(() =>
+  ChallengeWebviewScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/challenge_webview_screen').then((m) => m.ChallengeWebviewScreen),
   ),
-  ChallengesHistoryScreen: lazyScreen(() =>
+  ChallengesHistoryScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/challenges_history_screen').then((m) => m.ChallengesHistoryScreen),
   ),
   AwardDetailScreen: objectScreen(
     'award',
-    Award,
-    lazyScreen(() =>
+    modelOf(() => featureCode.rewards.ifLoaded?.Award),
+    featureScreen(['rewards'], () =>
       import('../features/rewards/screens/award_detail_screen').then((m) => m.AwardDetailScreen),
     ),
   ),
-  AwardCollectScreen: lazyScreen(() =>
+  AwardCollectScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/award_collect_screen').then((m) => m.AwardCollectScreen),
   ),
-  AwardsHistoryScreen: lazyScreen(() =>
+  AwardsHistoryScreen: featureScreen(['rewards'], () =>
     import('../features/rewards/screens/awards_history_screen').then((m) => m.AwardsHistoryScreen),
   ),
 };
 
-/** The page a first start opens after the splash: its code loads at once. */
-export const FIRST_SCREENS: readonly (keyof RouteScreens)[] = ['OnboardingScreenWrapper'];
-
 /**
- * The screens one or two steps from the splash: their code loads while the splash runs, once the
- * main thread is free, as starting every load at once holds back the splash's first frame.
+ * The screens one or two steps from the first page after the splash (the entry pages' forms, the
+ * tutorial after a first sign-in, the error page): their code loads once that page is up and the
+ * main thread is free, so that none of them opens empty and none holds back the first screens.
  */
-export const STARTUP_SCREENS: readonly (keyof RouteScreens)[] = [
+export const NEXT_SCREENS: readonly (keyof RouteScreens)[] = [
+  // the home shell: a returning user's first page, and the one a sign-in uncovers
+  'TabControllerScreenWrapper',
   'LoginScreen',
   'LoginFormScreen',
   'TutorialScreenWrapper',
@@ -275,7 +296,7 @@ export const STARTUP_SCREENS: readonly (keyof RouteScreens)[] = [
 /** Loads the code of the given screens of the table that load lazily. */
 export function preloadScreens(
   screens: RouteScreens,
-  names: readonly (keyof RouteScreens)[] = STARTUP_SCREENS,
+  names: readonly (keyof RouteScreens)[] = NEXT_SCREENS,
 ): Promise<void> {
   const loads = names.map((name) => {
     const screen: unknown = screens[name];
@@ -289,7 +310,7 @@ export function preloadScreens(
 /** Puts a screen behind the sign-in gate. */
 export type Gate = (child: ReactNode) => ReactNode;
 
-/** Until the sign-in gate exists every screen is shown as it is. */
+/** No gate: every screen as it is (the default for tests of the table; the app passes its gate). */
 export const passThroughGate: Gate = (child) => child;
 
 export interface RoutesOptions {
@@ -334,8 +355,8 @@ interface Env {
   readonly startAssurance: (uri: string) => void;
 }
 
-interface Line {
-  readonly path: string;
+interface Line<P extends string = string> {
+  readonly path: P;
   readonly screen: keyof RouteScreens;
   readonly gated: boolean;
   readonly fromLink: LinkRule;
@@ -344,13 +365,13 @@ interface Line {
   readonly build: (args: ArgumentMap | null, env: Env) => ReactNode | Missing;
 }
 
-function line<K extends keyof RouteScreens>(
-  path: string,
+function line<P extends string, K extends keyof RouteScreens>(
+  path: P,
   screen: K,
   gated: boolean,
   build: (s: NonNullable<RouteScreens[K]>, args: ArgumentMap | null, env: Env) => ReactNode | Missing,
   fromLink: LinkRule = 'open',
-): Line {
+): Line<P> {
   return {
     path,
     screen,
@@ -361,7 +382,7 @@ function line<K extends keyof RouteScreens>(
   };
 }
 
-function constant(path: string, screen: keyof RouteScreens, gated: boolean): Line {
+function constant<P extends string>(path: P, screen: keyof RouteScreens, gated: boolean): Line<P> {
   return {
     path,
     screen,
@@ -388,7 +409,7 @@ function required(
   return screen.accepts(value) ? screen.render(value, {}) : onMissing();
 }
 
-const TABLE: readonly Line[] = [
+const TABLE = [
   line('/', 'SplashScreen', false, (S, a) => createElement(S, { query: textMap(a) })),
   line('/onboarding', 'OnboardingScreenWrapper', false, (S, a) =>
     createElement(S, { isFromProfile: bool(a, 'isFromProfile') }),
@@ -497,10 +518,19 @@ const TABLE: readonly Line[] = [
     }
     return createElement(S, { query: null });
   }),
-];
+] as const satisfies readonly Line[];
+
+/** The name of a route of the table: a name that is not one does not compile. */
+export type AppRouteName = (typeof TABLE)[number]['path'];
+
+declare module '../foundation/router/route_name' {
+  interface RouteNameRegistry {
+    readonly name: AppRouteName;
+  }
+}
 
 export const Routes = {
-  /** The route table in its order; a route whose screen is not given yet is left out. */
+  /** The route table in its order; a route whose screen is not given is left out. */
   getRoutesInfo(options: RoutesOptions = {}): RouteInfo[] {
     const env: Env = {
       screens: options.screens ?? appScreens,
@@ -518,8 +548,8 @@ export const Routes = {
     });
   },
 
-  /** Every path of the table, in order (38). */
-  paths(): string[] {
+  /** Every path of the table, in order. */
+  paths(): AppRouteName[] {
     return TABLE.map((l) => l.path);
   },
 } as const;

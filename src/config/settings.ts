@@ -18,10 +18,16 @@ export interface Settings {
   readonly supportNumber: string;
   readonly storeUrl: string;
   readonly accessibilityUrl: string;
+  /** The default map's tiles, without shops and businesses, and their credit line. */
   readonly tilesUrl: string;
-  readonly satelliteTilesUrl: string;
-  /** Credit line shown on the map for the tiles' data. */
   readonly tilesAttribution: string;
+  /** The map with shops and businesses (the shops layer), and its credit line. */
+  readonly businessTilesUrl: string;
+  readonly businessTilesAttribution: string;
+  /** Satellite imagery, the names drawn over it, and their credit line. */
+  readonly satelliteTilesUrl: string;
+  readonly satelliteLabelsUrl: string;
+  readonly satelliteTilesAttribution: string;
   readonly placesKey: string;
   /** Base address of the places and geocoding web service. */
   readonly placesUrl: string;
@@ -68,8 +74,12 @@ export function readSettings(env: Env): Settings {
     storeUrl: text(env, 'VITE_STORE_URL'),
     accessibilityUrl: text(env, 'VITE_ACCESSIBILITY_URL'),
     tilesUrl: text(env, 'VITE_TILES_URL'),
-    satelliteTilesUrl: text(env, 'VITE_SATELLITE_TILES_URL'),
     tilesAttribution: text(env, 'VITE_TILES_ATTRIBUTION'),
+    businessTilesUrl: text(env, 'VITE_BUSINESS_TILES_URL'),
+    businessTilesAttribution: text(env, 'VITE_BUSINESS_TILES_ATTRIBUTION'),
+    satelliteTilesUrl: text(env, 'VITE_SATELLITE_TILES_URL'),
+    satelliteLabelsUrl: text(env, 'VITE_SATELLITE_LABELS_URL'),
+    satelliteTilesAttribution: text(env, 'VITE_SATELLITE_TILES_ATTRIBUTION'),
     placesKey: text(env, 'VITE_PLACES_KEY'),
     placesUrl: text(env, 'VITE_PLACES_URL', 'https://maps.googleapis.com/maps/api').replace(/\/+$/, ''),
     webAllowedHosts: text(env, 'VITE_WEB_ALLOWED_HOSTS')
@@ -105,6 +115,10 @@ const buildEnv: Env = {
   VITE_PLACES_KEY: import.meta.env.VITE_PLACES_KEY,
   VITE_PLACES_URL: import.meta.env.VITE_PLACES_URL,
   VITE_TILES_ATTRIBUTION: import.meta.env.VITE_TILES_ATTRIBUTION,
+  VITE_BUSINESS_TILES_URL: import.meta.env.VITE_BUSINESS_TILES_URL,
+  VITE_BUSINESS_TILES_ATTRIBUTION: import.meta.env.VITE_BUSINESS_TILES_ATTRIBUTION,
+  VITE_SATELLITE_LABELS_URL: import.meta.env.VITE_SATELLITE_LABELS_URL,
+  VITE_SATELLITE_TILES_ATTRIBUTION: import.meta.env.VITE_SATELLITE_TILES_ATTRIBUTION,
   VITE_WEB_ALLOWED_HOSTS: import.meta.env.VITE_WEB_ALLOWED_HOSTS,
   VITE_WEBVIEW_BRAND_FROM: import.meta.env.VITE_WEBVIEW_BRAND_FROM,
   VITE_WEBVIEW_BRAND_TO: import.meta.env.VITE_WEBVIEW_BRAND_TO,

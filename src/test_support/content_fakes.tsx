@@ -1,14 +1,12 @@
-// Test support: the content screens in a real router, over fakes typed against ContentServices.
-import { act, render } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
-import { vi } from 'vitest';
-import { DialogManager } from '../design/dialogs/dialog_manager';
+// Test support: fakes of what the content screens reach, typed against ContentServices.
+import { act } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { type Mock, vi } from 'vitest';
 import type {
   ContentBiometrics,
   ContentServices,
   ContentSession,
 } from '../features/content/content_services';
-import { ContentServicesContext } from '../features/content/content_services';
 import type { Faq } from '../features/content/models/faq';
 import { NewsCubit } from '../features/content/news_cubit';
 import type { NewsRepository } from '../features/content/news_repository';
@@ -17,18 +15,15 @@ import { NotificationsCubit } from '../features/content/notifications_cubit';
 import { AdobeAnalyticsManager } from '../foundation/analytics/adobe_analytics_manager';
 import type { APIResponse } from '../foundation/api_client/api_response';
 import { UtilLabels } from '../foundation/configuration/util_labels';
-import { LocalizationRepository } from '../foundation/l10n/localization_repository';
 import type { Account } from '../foundation/models/account';
 import type { NetworkingError } from '../foundation/network/networking_error';
 import { NetworkingResponse } from '../foundation/network/networking_response';
 import type { BiometricKind } from '../foundation/platform/biometrics_port';
 import { StoreManager } from '../foundation/platform/store_manager';
-import { RouteInfo } from '../foundation/router/models/route_info';
-import type { ArgumentMap } from '../foundation/router/query_map_extension';
-import { RouteManager } from '../foundation/router/route_manager';
-import { RouterHost } from '../foundation/router/router_host';
+import type { LoadingOverlayPort } from '../foundation/router/overlay_ports';
 import { type FakePlatform, fakePlatform } from './fake_platform';
 import { memoryStorage } from './memory_storage';
+import { renderWithServices, type TestRouter, type TestRoutes } from './render_with_services';
 
 export class FakeSession implements ContentSession {
   account: Account | null = null;
@@ -68,11 +63,11 @@ export function fakeNotificationRepository(): {
 }
 
 export interface FakeContent extends ContentServices {
+  readonly loadingOverlay: { show: Mock<LoadingOverlayPort['show']>; hide: Mock<LoadingOverlayPort['hide']> };
   readonly authCubit: FakeSession;
   readonly biometricHelper: FakeBiometrics;
   readonly caseCubit: { getDraftCases: ReturnType<typeof vi.fn> & (() => Promise<readonly unknown[]>) };
   readonly notificationRepository: ReturnType<typeof fakeNotificationRepository>;
-  readonly loader: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   readonly platform: FakePlatform;
   labels: UtilLabels | null;
 }
@@ -85,7 +80,7 @@ export function fakeContent(
   } = {},
 ): FakeContent {
   const notificationRepository = fakeNotificationRepository();
-  const loader = { show: vi.fn(), hide: vi.fn() };
+  const loader = { show: vi.fn<LoadingOverlayPort['show']>(), hide: vi.fn<LoadingOverlayPort['hide']>() };
   const labels = options.labels === undefined ? new UtilLabels() : options.labels;
   const news = options.news ?? { getNews: async () => NetworkingResponse.success([]) };
   const platform = fakePlatform();
@@ -102,7 +97,7 @@ export function fakeContent(
     },
     faqRepository: { getFaqs: options.faqs ?? (async () => Promise.reject(new Error('no faqs'))) },
     notificationRepository,
-    loader,
+    loadingOverlay: loader,
     notificationsCubit: new NotificationsCubit(notificationRepository, loader),
     newsCubit: new NewsCubit(news, labels, platform.urlOpener),
     authCubit: new FakeSession(),
@@ -112,15 +107,9 @@ export function fakeContent(
   return services;
 }
 
-/** A router whose root page is `root`; every other path draws "page <path>" and keeps its arguments. */
-export async function renderInRouter(
-  services: ContentServices,
-  root: () => ReactNode,
-  routes: Record<string, (args: ArgumentMap | null) => ReactNode> = {},
-) {
-  LocalizationRepository.instance.init('it');
-  const args: Record<string, ArgumentMap | null> = {};
-  const paths = [
+/** The pages the content screens open; each draws "page <path>" unless the test draws it. */
+const CONTENT_PAGES: TestRoutes = Object.fromEntries(
+  [
     '/own-cases',
     '/notifications',
     '/notification-detail',
@@ -131,31 +120,18 @@ export async function renderInRouter(
     '/invite-friends',
     '/webview',
     '/delete-account',
-  ];
-  const infos = [
-    new RouteInfo('/', () => root()),
-    ...paths.map(
-      (path) =>
-        new RouteInfo(path, (a) => {
-          args[path] = a;
-          return routes[path]?.(a) ?? createElement('p', null, `page ${path}`);
-        }),
-    ),
-  ];
-  const manager = new RouteManager(infos, { exitApp: () => {} });
-  const delegate = manager.routerDelegate;
-  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
-  DialogManager.attach(delegate);
-  const view = render(
-    createElement(
-      ContentServicesContext.Provider,
-      { value: services },
-      createElement(RouterHost, { manager }),
-    ),
-  );
+  ].map((path) => [path, null]),
+);
+
+/** Draws `ui` as the first page of a router holding the content's other pages, over `fakes`. */
+export async function renderContent(
+  fakes: FakeContent,
+  ui: ReactElement,
+  routes: TestRoutes = {},
+): Promise<TestRouter> {
+  const { router } = renderWithServices(ui, { services: fakes, routes: { ...CONTENT_PAGES, ...routes } });
   await settle();
-  const names = () => delegate.pages.map((p) => p.page.name);
-  return { manager, delegate, names, args, ...view };
+  return router!;
 }
 
 /** Lets pending promises and the lazy pages resolve. */

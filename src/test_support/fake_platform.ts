@@ -7,7 +7,10 @@ import {
   RecordingPushMessaging,
 } from '../foundation/platform/push_ports';
 import {
+  FakeAccessibility,
   FakeAnnouncer,
+  FakeAppInfo,
+  FakeAppSettings,
   FakeBiometrics,
   FakeClipboard,
   FakeDevice,
@@ -35,11 +38,15 @@ export interface FakePlatform extends PlatformPorts {
   readonly attribution: RecordingAttributionSdk;
   readonly monitoring: RecordingMonitoringAgent;
   readonly statusBar: FakeStatusBar;
+  readonly appInfo: FakeAppInfo;
+  readonly appSettings: FakeAppSettings;
+  readonly accessibility: FakeAccessibility;
 }
 
 /** Fresh doubles for every port. */
 export function fakePlatform(): FakePlatform {
   return {
+    native: false,
     nativeChannel: new FakeNativeChannel(),
     urlOpener: new FakeUrlOpener(),
     share: new FakeShare(),
@@ -55,5 +62,8 @@ export function fakePlatform(): FakePlatform {
     attribution: new RecordingAttributionSdk(),
     monitoring: new RecordingMonitoringAgent(),
     statusBar: new FakeStatusBar(),
+    appInfo: new FakeAppInfo(),
+    appSettings: new FakeAppSettings(),
+    accessibility: new FakeAccessibility(),
   };
 }

@@ -1,6 +1,9 @@
 // Test doubles of the platform's ports: they answer what a test tells them and remember what they were asked.
 
+import type { AccessibilityStatePort } from '../foundation/platform/accessibility_port';
 import type { AnnouncerPort } from '../foundation/platform/announcer_port';
+import type { AppInfoPort, AppVersionInfo } from '../foundation/platform/app_info_port';
+import type { AppSettingsPort } from '../foundation/platform/app_settings_port';
 import type { BiometricKind, BiometricResult, BiometricsPort } from '../foundation/platform/biometrics_port';
 import type { ClipboardPort } from '../foundation/platform/clipboard_port';
 import type { DeviceInfo, DevicePort } from '../foundation/platform/device_port';
@@ -13,10 +16,37 @@ import type { UrlOpener } from '../foundation/platform/url_opener_port';
 
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
+  readonly tabs: string[] = [];
 
   async openExternal(url: string): Promise<void> {
     this.opened.push(url);
   }
+
+  async openBrowserTab(url: string): Promise<void> {
+    this.tabs.push(url);
+  }
+}
+
+export class FakeAppSettings implements AppSettingsPort {
+  opened = 0;
+
+  async open(): Promise<void> {
+    this.opened++;
+  }
+}
+
+export class FakeAccessibility implements AccessibilityStatePort {
+  on = false;
+
+  async isAccessibleNavigationOn(): Promise<boolean> {
+    return this.on;
+  }
+}
+
+export class FakeAppInfo implements AppInfoPort {
+  constructor(public value: AppVersionInfo = { version: '1.0.0', buildNumber: '1' }) {}
+
+  readonly read = async (): Promise<AppVersionInfo> => this.value;
 }
 
 /** Test double: records calls and answers through `handler` (default: "not implemented"). */

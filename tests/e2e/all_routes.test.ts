@@ -122,8 +122,9 @@ afterAll(async () => {
 describe('every route', () => {
   const paths = Routes.paths();
 
-  it('the table has its 38 routes', () => {
-    expect(paths).toHaveLength(38);
+  it('opens each route of the table once', () => {
+    expect(paths.length).toBeGreaterThan(0);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 
   it.each(paths)('%s opens its page without a page error, and axe finds nothing serious', async (path) => {

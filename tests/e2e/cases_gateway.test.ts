@@ -1,6 +1,8 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { attach, makeJpeg, newReporterPage, topName } from './support/cases_app';
+import { attach, makeJpeg, NEAR_LAMPS, newReporterPage, openLampSheet, topName } from './support/cases_app';
 import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerSignIn, answerStartUp } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
@@ -219,6 +221,44 @@ describe('fault reports against the gateway', () => {
     const [put] = sent('PUT', DRAFT);
     expect(JSON.parse(put?.body ?? '{}').descrizione).toBe('Ancora spento');
     expect(queryKeys(put)).toEqual([['api_key', API_KEY]]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['the JSON null', null],
+  ])('a new draft saved with 200 and %s is a failure, and the form keeps everything', async (_, body) => {
+    const here = {
+      ...LAMP_RECORD,
+      latitudine: String(NEAR_LAMPS.latitude),
+      longitudine: String(NEAR_LAMPS.longitude),
+    };
+    gateway.on('/services/uid-auth/lucenta/v1/Q1/asset/', { body: { code: 200, result: [here] } });
+    gateway.on('/services/uid-auth/lucenta/v1/asset/Q1/RM010233/', { body: { code: 200, result: here } });
+    gateway.on(DRAFTS, (request) =>
+      request.method === 'POST' ? { body } : { body: { code: 200, result: [DRAFT_RECORD] } },
+    );
+    const page = await signIn();
+    await openLampSheet(page, 'RM010233');
+    await page.getByTestId('add-case').click();
+    await page.getByRole('combobox', { name: /Tipologia guasto/ }).click();
+    await page.getByRole('option', { name: 'Altro' }).click();
+    await page.getByTestId('case-comment').fill('Luce intermittente');
+    await attach(page, 'choice-gallery', {
+      name: 'palo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await makeJpeg(page, 200),
+    });
+    await expect.poll(() => page.getByTestId('attachment-thumb').count(), { timeout: 15_000 }).toBe(1);
+    await page.getByTestId('case-save-draft').click();
+    await page.getByRole('dialog').getByText('Errore!').waitFor();
+    expect(await page.getByText('Hai salvato la tua segnalazione!').count()).toBe(0);
+    await page.screenshot({ path: join(tmpdir(), 'cases_draft_save_refused.png') });
+    await closeDialog(page);
+    expect(sent('POST', DRAFTS)).toHaveLength(1);
+    expect(await topName(page)).toBe('/add-case-lamp');
+    expect(await page.getByTestId('case-comment').inputValue()).toBe('Luce intermittente');
+    expect(await page.getByTestId('attachment-thumb').count()).toBe(1);
+    expect(await page.getByRole('combobox', { name: /Tipologia guasto/ }).textContent()).toContain('Altro');
   });
 
   it('a draft whose lamp cannot be loaded gives the error, never a blank form', async () => {

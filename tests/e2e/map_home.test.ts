@@ -109,8 +109,28 @@ describe('map', () => {
   });
 });
 
+/** The sheet around the element of that test id, and the screen's height. */
+async function sheetOf(page: Page, testId: string): Promise<{ top: number; height: number; screen: number }> {
+  return page.getByTestId(testId).evaluate((node) => {
+    const sheet = node.closest('[role="dialog"]')!.getBoundingClientRect();
+    return { top: Math.round(sheet.top), height: Math.round(sheet.height), screen: window.innerHeight };
+  });
+}
+
+function expectFullScreen(sheet: { top: number; height: number; screen: number }): void {
+  expect(Math.abs(sheet.top)).toBeLessThanOrEqual(1);
+  expect(Math.abs(sheet.height - sheet.screen)).toBeLessThanOrEqual(1);
+}
+
 async function tapMarker(page: Page, id: string): Promise<void> {
   await page.locator(`[data-marker-id="${id}"]`).click();
+}
+
+/** Where the grey detail area of the open detail sheet ends. */
+function greyAreaFoot(page: Page): Promise<number> {
+  return page
+    .getByTestId('map-item-detail')
+    .evaluate((node) => Math.round((node.lastElementChild as HTMLElement).getBoundingClientRect().bottom));
 }
 
 describe('map sheets', () => {
@@ -128,6 +148,11 @@ describe('map sheets', () => {
     expect(await sheet.getByText('Via del Corso 83, 00186 Roma RM').isVisible()).toBe(true);
     expect(await sheet.getByText('RM010230').isVisible()).toBe(true);
     expect(await page.getByTestId('distance').textContent()).toMatch(/^\d+ m$/);
+    // collapsed: as tall as its header, the map above it in sight and in reach of a tap that closes it
+    await page.waitForTimeout(300);
+    const collapsed = await sheetOf(page, 'map-item-detail');
+    expect(collapsed.height).toBeLessThan(collapsed.screen / 4);
+    expect(collapsed.top + collapsed.height).toBeCloseTo(collapsed.screen, 0);
     await shot(page, 'lamp_sheet');
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -142,6 +167,10 @@ describe('map sheets', () => {
 
     await sheet.getByRole('button').first().click();
     await page.getByTestId('lamp-case-section').waitFor();
+    // expanded: the whole screen, the grey detail area down to its foot
+    await page.waitForTimeout(300);
+    expectFullScreen(await sheetOf(page, 'map-item-detail'));
+    expect(Math.abs((await greyAreaFoot(page)) - 844)).toBeLessThanOrEqual(1);
     await shot(page, 'lamp_sheet_expanded');
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Chiudi' }).click();
@@ -172,12 +201,22 @@ describe('map sheets', () => {
     await tapMarker(page, 'ITQLTE5101');
     const sheet = page.getByTestId('map-item-detail');
     await sheet.waitFor();
+    await page.waitForTimeout(300);
+    const collapsed = await sheetOf(page, 'map-item-detail');
+    expect(collapsed.height).toBeLessThan(collapsed.screen / 4);
+    await shot(page, 'station_sheet_collapsed');
     await sheet.getByRole('button').first().click();
     await expect.poll(() => page.getByTestId('plug').count()).toBeGreaterThan(0);
     const prices = await page.getByTestId('plug-price').allTextContents();
     expect(prices.every((p) => /^€\d+\.\d+\/.*/.test(p))).toBe(true);
     expect(await sheet.getByText('SEGNALA GUASTO').isVisible()).toBe(true);
     expect(await sheet.getByText('PRENOTA O RICARICA').isVisible()).toBe(true);
+    // the buttons stand at the foot of the full-screen sheet, the grey area under them
+    await page.waitForTimeout(300);
+    expectFullScreen(await sheetOf(page, 'map-item-detail'));
+    const book = (await sheet.getByText('PRENOTA O RICARICA').boundingBox())!;
+    expect(844 - (book.y + book.height)).toBeLessThan(48);
+    expect(Math.abs((await greyAreaFoot(page)) - 844)).toBeLessThanOrEqual(1);
     await shot(page, 'station_sheet');
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Chiudi' }).click();
@@ -198,12 +237,35 @@ describe('map sheets', () => {
     const list = page.getByTestId('map-list');
     await list.waitFor();
     expect(await page.getByTestId('lamp-row').count()).toBe(4);
+    await page.waitForTimeout(300);
+    const collapsed = await sheetOf(page, 'map-list');
+    expect(collapsed.height).toBeLessThanOrEqual(collapsed.screen / 2);
     await shot(page, 'list');
     expect(await seriousViolations(page)).toEqual([]);
     await list.getByRole('heading', { name: 'Lista dei lampioni' }).click();
     await expect.poll(() => page.getByTestId('lamp-row').count()).toBe(10);
     expect(await list.getByRole('button', { name: 'Cerca indirizzo o ID lampione' }).isVisible()).toBe(true);
+    await page.waitForTimeout(300);
+    expectFullScreen(await sheetOf(page, 'map-list'));
     await shot(page, 'list_expanded');
+    expect(await seriousViolations(page)).toEqual([]);
+    // past 60 of scroll the title gets smaller and centred over a shadow; back at 60 it is restored
+    const title = list.getByRole('heading', { name: 'Lista dei lampioni' });
+    const look = () =>
+      title.evaluate((h) => {
+        const style = getComputedStyle(h);
+        const header = getComputedStyle(h.parentElement!);
+        return { size: style.fontSize, align: style.textAlign, shadow: header.boxShadow !== 'none' };
+      });
+    expect(await look()).toEqual({ size: '24px', align: 'start', shadow: false });
+    const rows = list.locator('ul');
+    await rows.evaluate((u) => u.scrollTo(0, 61));
+    await expect.poll(look).toEqual({ size: '18px', align: 'center', shadow: true });
+    // the title and the handle stay in place: the rows scroll under them
+    expect((await title.boundingBox())!.y).toBeGreaterThan(0);
+    await shot(page, 'list_scrolled');
+    await rows.evaluate((u) => u.scrollTo(0, 60));
+    await expect.poll(look).toEqual({ size: '24px', align: 'start', shadow: false });
     await page.getByTestId('lamp-row').first().click();
     await page.getByTestId('lamp-case-section').waitFor();
     expect(await page.getByTestId('map-list').count()).toBe(1);
@@ -222,6 +284,11 @@ describe('location refused', () => {
     ).toBe(true);
     await shot(page, 'location_alert');
     expect(await seriousViolations(page)).toEqual([]);
+    // "Impostazioni" asks for the app's page in the system settings; the alert stays open
+    await page.getByRole('dialog').getByRole('button', { name: 'Impostazioni' }).click();
+    const calls = await page.evaluate(() => (window.__platformCalls ?? []).map((c) => `${c.sdk}:${c.call}`));
+    expect(calls).toContain('settings:openAppSettings');
+    expect(await page.getByText('Attiva la localizzazione').isVisible()).toBe(true);
     await page.getByRole('dialog').getByRole('button', { name: 'Chiudi', exact: true }).last().click();
     expect(await mapZoom(page)).toBe(6);
     await page.getByRole('button', { name: 'Visualizza lista' }).click();

@@ -115,8 +115,33 @@ describe('sign-up in the mock configuration', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/signup_done.png` });
 
-    await page.getByRole('button', { name: 'Connetti' }).click();
+    // A hurried second tap on the same point, as the result page goes, reaches nothing: not the
+    // social sign-in buttons of the welcome page it uncovers.
+    const connect = (await page.getByRole('button', { name: 'Connetti' }).boundingBox())!;
+    const [x, y] = [connect.x + connect.width / 2, connect.y + connect.height / 2];
+    // every page drawn from now on
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.dataset.page) seen.push(node.dataset.page);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(130);
+    await page.mouse.click(x, y);
     await page.getByTestId('welcome-screen').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([]);
+    expect(await top(page).getAttribute('data-page')).toBe('/home');
+    // where a social sign-in button now is
+    const under = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('button')?.textContent,
+      [x, y],
+    );
+    expect(under).toMatch(/^Continua con/);
     expect(errors).toEqual([]);
   });
 });

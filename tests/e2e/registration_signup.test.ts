@@ -7,6 +7,7 @@ import type { FakeGateway, RecordedRequest } from './support/fake_gateway';
 import { answerStartUp } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import type { StaticServer } from './support/static_server';
+import { longWord, textsPastRightEdge } from './support/text_fit';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'signupsecret0ab';
@@ -227,6 +228,93 @@ describe('sign-up against the gateway and the verification service', () => {
   });
 });
 
+describe('a check superseded by a changed value', () => {
+  /** The verification service: slow for `slow`, and an account exists for `taken`. */
+  function verifying(slow: string, taken: string | null = null): void {
+    gateway.on(VERIFY, (request) => {
+      const value = request.query.find(([key]) => key === 'newUsername' || key === 'code')?.[1];
+      return { body: { exists: value === taken }, delayMs: value === slow ? 1500 : 0 };
+    });
+  }
+
+  const pages = (page: Page, name: string) => page.locator(`section[data-page="${name}"]`);
+
+  it('an e-mail replaced while its check runs: the new one is checked and goes on to the account request', async () => {
+    verifying('anna.alfa@example.it');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    const email = page.getByLabel('Email (sarà il tuo Account Profilo Darvel)');
+    await email.fill('anna.alfa@example.it');
+    await continueButton(page).click();
+    await until(() => sent(VERIFY).length === 1);
+    await email.fill('anna.beta@example.it');
+    await continueButton(page).click();
+    await page.getByLabel('Nome', { exact: true }).waitFor();
+    // the late answer about the replaced e-mail opens nothing
+    await page.waitForTimeout(2000);
+    expect(await pages(page, '/signup-name').count()).toBe(1);
+    expect(sent(VERIFY).map((r) => r.query.find(([k]) => k === 'newUsername')?.[1])).toEqual([
+      'anna.alfa@example.it',
+      'anna.beta@example.it',
+    ]);
+    await page.getByLabel('Nome', { exact: true }).fill('Anna');
+    await page.getByLabel('Cognome').fill('Rossi');
+    await continueButton(page).click();
+    await page.locator('[data-testid="signup-nationality"][aria-disabled]').waitFor({ state: 'detached' });
+    await page.getByLabel('Codice Fiscale').fill('RSSNNA80A41H501X');
+    await continueButton(page).click();
+    await page.getByLabel('Password', { exact: true }).fill('Segreta1!');
+    await page.getByLabel('Conferma password').fill('Segreta1!');
+    await continueButton(page).click();
+    await page.locator('[data-testid="signup-accept"]').click();
+    await page.getByText('Controlla l’Email e attiva il tuo Account Profilo Darvel').waitFor();
+    expect(sent(SIGNUP).map((r) => JSON.parse(r.body).email)).toEqual(['anna.beta@example.it']);
+    await context.close();
+  });
+
+  it('an e-mail edited while its check runs, without a new tap: the late answer opens nothing', async () => {
+    verifying('anna.alfa@example.it');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    const email = page.getByLabel('Email (sarà il tuo Account Profilo Darvel)');
+    await email.fill('anna.alfa@example.it');
+    await continueButton(page).click();
+    await email.fill('anna.alfa@example.com');
+    await page.waitForTimeout(2500);
+    expect(sent(VERIFY)).toHaveLength(1);
+    expect(await pages(page, '/signup-name').count()).toBe(0);
+    expect(await email.inputValue()).toBe('anna.alfa@example.com');
+    await context.close();
+  });
+
+  it('a fiscal code replaced while its check runs: the new one is checked, and its "Codice fiscale già in uso" shows', async () => {
+    verifying('RSSMRA80A01H501U', 'BNCNNA85M41F205X');
+    const { context, page } = await openApp();
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    await page.getByLabel('Email (sarà il tuo Account Profilo Darvel)').fill('nuovo@example.it');
+    await continueButton(page).click();
+    await page.getByLabel('Nome', { exact: true }).fill('Mario');
+    await page.getByLabel('Cognome').fill('Rossi');
+    await continueButton(page).click();
+    const code = page.getByLabel('Codice Fiscale');
+    await code.fill('RSSMRA80A01H501U');
+    await continueButton(page).click();
+    await until(() => sent(VERIFY).length === 2);
+    await code.fill('BNCNNA85M41F205X');
+    await continueButton(page).click();
+    const modal = page.locator('[data-testid="error-modal"]');
+    await modal.getByText('Codice fiscale già in uso').waitFor();
+    await page.waitForTimeout(2000);
+    expect(await pages(page, '/signup-password').count()).toBe(0);
+    expect(sent(VERIFY).map((r) => r.query.find(([k]) => k === 'code')?.[1])).toEqual([
+      undefined,
+      'RSSMRA80A01H501U',
+      'BNCNNA85M41F205X',
+    ]);
+    await context.close();
+  });
+});
+
 async function checkCodeInUse(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Registrati' }).click();
   await page.getByLabel('Email (sarà il tuo Account Profilo Darvel)').fill('nuovo@example.it');
@@ -390,6 +478,28 @@ describe('the terms gate and account deletion', () => {
       '{"terms":[{"id":1,"accepted":true},{"id":2,"accepted":true},{"id":3,"accepted":true}],"city":""}',
     );
     expect(sent(STATUS)).toHaveLength(2);
+    await context.close();
+  });
+
+  it('a terms entry holding a 12,000-letter word wraps inside the screen', async () => {
+    gateway.on(LOGIN, { body: { code: 200, result: TOKEN } });
+    gateway.on(ACCOUNT, { body: { code: 200, result: [{ uniqueId: 'Q1', email: 'mario@example.it' }] } });
+    gateway.on(STATUS, { body: { code: 117, message: 'Termini' } });
+    gateway.on(TERMS, {
+      body: {
+        code: 200,
+        result: [
+          { id: 1, description: 'Termini', mandatory: true },
+          { id: 3, description: `Newsletter ${longWord('NOTIZIE')}`, mandatory: false },
+        ],
+      },
+    });
+    const { context, page } = await openApp();
+    await signIn(page);
+    const gate = page.locator('[data-testid="user-terms-screen"]');
+    await gate.getByText('Newsletter', { exact: false }).waitFor();
+    expect(await textsPastRightEdge(page, 'NOTIZIE')).toEqual([]);
+    await shot(page, 'terms_gate_long_words');
     await context.close();
   });
 

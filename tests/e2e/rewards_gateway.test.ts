@@ -10,6 +10,7 @@ import { answerSignIn, answerStartUp, STATUS } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
 import { launchWithFakeCamera, writeQrY4m } from './support/rewards_camera';
 import type { StaticServer } from './support/static_server';
+import { longWord, textsPastRightEdge } from './support/text_fit';
 
 const CLIENT_ID = 'app-lucen';
 const CLIENT_SECRET = 'rewardssecret0ab';
@@ -160,6 +161,10 @@ describe('challenges against the gateway', () => {
     gateway.on(VERIFY, { body: { code: 200, result: null } });
     gateway.on(COLLECT, { body: { code: 200, result: null } });
     const { context, page } = await signedIn();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await openChallenge(page, TRASH_CHALLENGE);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: join(tmpdir(), 'rewards_challenge_detail.png'), fullPage: true });
@@ -169,6 +174,8 @@ describe('challenges against the gateway', () => {
       .waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('heading', { name: 'Azione completata!' }).waitFor({ timeout: 30_000 });
+    // the code reader's own notes on frames it could not read stay out of the console
+    expect(warnings).toEqual([]);
 
     expect(sent(VERIFY)).toHaveLength(1);
     expect(sent(COLLECT)).toHaveLength(1);
@@ -357,6 +364,43 @@ describe('histories in two time zones', () => {
     await page.evaluate(() => window.__e2e!.push('/challenges-history', {}));
     await page.getByText('Non hai ancora completato Sfide Combo').waitFor();
     expect(await page.getByText('guasto').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('histories fetched once per visit', () => {
+  it('the first opening of each history sends one GET, as each later opening does', async () => {
+    gateway.on(COMPLETED, { body: { code: 200, result: [] } });
+    gateway.on(COLLECTED, { body: { code: 200, result: [] } });
+    const { context, page } = await signedIn();
+    const histories = [
+      ['/challenges-history', COMPLETED, 'Non hai ancora completato Sfide Combo'],
+      ['/awards-history', COLLECTED, 'Non hai ancora ottenuto premi'],
+    ] as const;
+    for (const [route, path, empty] of histories) {
+      for (const visit of [1, 2]) {
+        await page.evaluate((name) => window.__e2e!.push(name, {}), route);
+        await page.getByText(empty).waitFor();
+        // past the page's slide, during which the first showing of its code was held back
+        await page.waitForTimeout(1000);
+        expect(sent(path)).toHaveLength(visit);
+        await page.goBack();
+        await page.getByText(empty).waitFor({ state: 'detached' });
+      }
+    }
+    await context.close();
+  });
+});
+
+describe('long words in server texts', () => {
+  it("a challenge's 12,000-letter title and description wrap inside the screen", async () => {
+    const title = longWord('TITOLO');
+    const description = longWord('DESCRIZIONE');
+    const { context, page } = await signedIn();
+    await openChallenge(page, { ...TRASH_CHALLENGE, name: title, description });
+    expect(await textsPastRightEdge(page, 'TITOLO')).toEqual([]);
+    expect(await textsPastRightEdge(page, 'DESCRIZIONE')).toEqual([]);
+    await page.screenshot({ path: join(tmpdir(), 'rewards_challenge_long_words.png') });
     await context.close();
   });
 });

@@ -45,9 +45,12 @@ describe('browser back through the router', () => {
   it('pops the top page and keeps the state of the page below', async () => {
     await page.getByRole('button', { name: 'Apri pagina' }).click();
     await page.getByRole('heading', { name: 'Dettaglio' }).waitFor();
-    // Once the new page has slid in, the one below is hidden (its state kept).
-    await page.locator('section[data-page="/"]').waitFor({ state: 'hidden' });
-    expect(await page.getByTestId('path').filter({ visible: true }).textContent()).toBe('/detail');
+    // Once the new page has slid in, the one below stays drawn beneath it, out of reach (its state kept).
+    await page
+      .locator('section[data-page="/detail"]')
+      .evaluate((s) => Promise.all(s.getAnimations().map((a) => a.finished)));
+    expect(await page.locator('section[data-page="/"]').getAttribute('inert')).toBe('');
+    expect(await page.locator('section:not([inert]) [data-testid="path"]').textContent()).toBe('/detail');
     await back();
     // The popped page slides out above the one below, then goes.
     await page.locator('section[data-leaving][data-page="/detail"]').waitFor({ state: 'attached' });
@@ -102,5 +105,72 @@ describe('browser back through the router', () => {
     await page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByRole('heading', { name: 'Pagina iniziale' }).isVisible()).toBe(true);
+  });
+});
+
+describe('a closing page or sheet and the page it uncovers', () => {
+  /** Taps where `button` is, then the same point again `gapMs` later, as a hurried finger does. */
+  async function doubleTap(button: string, gapMs: number): Promise<void> {
+    const box = (await page.getByRole('button', { name: button }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+  }
+
+  const target = () => page.getByRole('button', { name: /^Bersaglio/ });
+
+  it.each([
+    ['a result sheet that closes with the page under it', '/detail'],
+    ['a result sheet that closes over the start page', '/'],
+  ])('%s: the second tap reaches nothing; once still, the page takes taps again', async (_, from) => {
+    if (from === '/detail') {
+      await page.getByRole('button', { name: 'Apri pagina' }).click();
+      await page.getByRole('heading', { name: 'Dettaglio' }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Apri risultato' }).click();
+    await page.getByRole('heading', { name: 'Risultato' }).waitFor();
+    await page.waitForTimeout(300);
+    await doubleTap('Continua', 130);
+    await page.getByRole('heading', { name: 'Risultato' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Dettaglio' }).waitFor({ state: 'detached' });
+    expect(await target().textContent()).toBe('Bersaglio 0');
+    await page.locator('[data-router-shield]').waitFor({ state: 'detached' });
+    await target().click();
+    expect(await target().textContent()).toBe('Bersaglio 1');
+  });
+
+  it('the page under a closing page is drawn all the while it slides out, even when its code comes late', async () => {
+    await page.getByRole('button', { name: 'Apri pagina' }).click();
+    await page.getByRole('heading', { name: 'Dettaglio' }).waitFor();
+    await page.waitForTimeout(400);
+    // Every frame from the tap on: how far the closing page has slid, and whether the page under it shows anything.
+    await page.evaluate(() => {
+      const frames: { slid: number; drawn: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const started = performance.now();
+      const tick = () => {
+        const leaving = document.querySelector<HTMLElement>('section[data-leaving]');
+        const under = document.querySelector<HTMLElement>('section[data-page="/"]');
+        const shown = [...(under?.querySelectorAll<HTMLElement>('h1') ?? [])].some(
+          (h) => h.getBoundingClientRect().height > 0,
+        );
+        if (leaving !== null) {
+          frames.push({ slid: Math.round(leaving.getBoundingClientRect().x), drawn: shown });
+        }
+        if (performance.now() - started < 1500) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByRole('button', { name: 'Entra' }).click();
+    await page.getByTestId('late-home').waitFor();
+    await page.waitForTimeout(1600);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { slid: number; drawn: boolean }[] }).__frames,
+    );
+    const sliding = frames.filter((f) => f.slid > 0);
+    expect(sliding.length).toBeGreaterThan(3);
+    expect(sliding.filter((f) => !f.drawn)).toEqual([]);
   });
 });

@@ -162,7 +162,8 @@ describe('session in the browser', () => {
     const { context, page } = await openApp();
     await signIn(page);
     await page.locator('[data-auth-gate] [data-testid="user-terms-screen"]').first().waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // the sign-in sheet may still be sliding out; no dialog of any kind stays
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 

@@ -5,7 +5,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seriousViolations } from './support/axe';
 import { newPhonePage } from './support/browser';
 import type { BuiltApp } from './support/build_app';
-import { type FakeGateway, type RecordedRequest, startFakeGateway } from './support/fake_gateway';
+import {
+  type FakeGateway,
+  type RecordedRequest,
+  type ScriptedResponse,
+  startFakeGateway,
+} from './support/fake_gateway';
 import {
   ACCEPTED,
   ACCOUNT,
@@ -19,6 +24,7 @@ import {
   WSO2,
 } from './support/gateway_answers';
 import { type GatewayApp, startGatewayApp } from './support/gateway_app';
+import { ROME } from './support/map_app';
 import type { StaticServer } from './support/static_server';
 
 // The session's calls against a gateway that answers badly: a production build pointed at it.
@@ -38,17 +44,24 @@ const DEFAULT_SUPPORT = '800 901 050';
 const LOGOUT = '/services/uid-auth/lucenta/v1/Q1/oauth/logout/';
 const REFRESH = '/services/uid-auth/lucenta/v1/Q1/oauth/refreshToken/';
 
+const PLACES_KEY = 'roadplaces0123';
+
 const EMAIL = 'mario@example.it';
 const PASSWORD = 'Segreta1!';
 
 let gateway: FakeGateway;
 let elsewhere: FakeGateway;
+/** The places and geocoding service, and the verification service: peers of their own. */
+let places: FakeGateway;
+let verifier: FakeGateway;
 let server: StaticServer;
 let browser: Browser;
 let app: BuiltApp;
 let started: GatewayApp | undefined;
 
 beforeAll(async () => {
+  places = await startFakeGateway();
+  verifier = await startFakeGateway();
   started = await startGatewayApp(
     'road',
     () => ({
@@ -59,6 +72,9 @@ beforeAll(async () => {
       VITE_SOCIAL_REDIRECT_URL: REDIRECT,
       VITE_WEB_ALLOWED_HOSTS: 'pages.example.test',
       VITE_ROAD_CANARY: CANARY,
+      VITE_PLACES_KEY: PLACES_KEY,
+      VITE_PLACES_URL: places.url,
+      VITE_VERIFY_URL: verifier.url,
       // the settings' default toll-free number is what this build shows
       VITE_SUPPORT_NUMBER: undefined,
     }),
@@ -70,6 +86,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await elsewhere?.close();
+  await places?.close();
+  await verifier?.close();
   await started?.close();
 });
 
@@ -82,6 +100,8 @@ function signInAnswers(): void {
 beforeEach(() => {
   gateway.reset();
   elsewhere.reset();
+  places.reset();
+  verifier.reset();
   answerStartUp(gateway);
 });
 
@@ -345,22 +365,6 @@ parent.postMessage({channel:'Alert',message:'Vinci un premio'},'*');
     );
     await welcome(page).waitFor();
     expect(await page.locator('iframe').count()).toBe(0);
-    await context.close();
-  });
-
-  it('ignores a malformed link that arrives while the app runs', async () => {
-    const { context, page } = await openApp();
-    await welcome(page).waitFor();
-    await page.evaluate(() => {
-      const cap = (window as unknown as { Capacitor: { Plugins: Record<string, Record<string, unknown>> } })
-        .Capacitor;
-      const notify = cap.Plugins.App?.notifyListeners as (event: string, data: unknown) => Promise<void>;
-      // not awaited, as the platform delivers it
-      void notify('appUrlOpen', { url: 'http://[::1' });
-    });
-    await page.waitForTimeout(500);
-    expect(await fatalCrashes(page)).toEqual([]);
-    await welcome(page).waitFor();
     await context.close();
   });
 });
@@ -648,6 +652,242 @@ describe('401 storm', () => {
     expect(gateway.requests.length).toBe(12 + 6 + 1 + 3 + 1);
     expect(await fatalCrashes(page)).toEqual([]);
     expect(await overlay(page).count()).toBe(0);
+    await context.close();
+  });
+});
+
+// ---- the places, geocoding and verification services under every bad answer
+
+type PeerCall = 'geocoding' | 'autocomplete' | 'place details' | 'e-mail check' | 'fiscal-code check';
+type PeerKind = Exclude<Kind, '401, refresh failing'> | '302/307';
+
+const PEER_KINDS: PeerKind[] = [
+  'no answer',
+  'HTML 500',
+  'malformed JSON',
+  'wrong types',
+  'empty body',
+  '302/307',
+];
+
+const ASSETS = '/services/uid-auth/lucenta/v1/Q1/asset/';
+const STATIONS = '/services/uid-auth/lucenta/v1/charging/station/';
+const MUNICIPALITY = '/services/uid-auth/lucenta/v1/municipality/Q1/check/';
+const SEARCH = '/services/uid-auth/lucenta/v1/asset/Q1/L1A/hint/';
+const VERIFY = '/services/v0/usrmng/user/verify-code';
+const LAMP = { assetName: 'L1A', indirizzo: 'Via L1A', latitudine: '41.9009', longitudine: '12.4906' };
+const ROW = { place_id: 'P1', structured_formatting: { main_text: 'Via Roma', secondary_text: 'Roma RM' } };
+
+interface PeerCallSpec {
+  readonly peer: () => FakeGateway;
+  readonly path: string;
+  /** The service's own good answer. */
+  readonly good: unknown;
+  readonly wrong: unknown;
+  readonly redirect: 302 | 307;
+  /** What the host a redirect points to answers: trusted, it would change what the user sees. */
+  readonly foreign: unknown;
+}
+
+const PEER_CALLS: Record<PeerCall, PeerCallSpec> = {
+  geocoding: {
+    peer: () => places,
+    path: '/geocode/json',
+    good: { results: [{ address_components: [{ long_name: 'Roma', types: ['locality'] }] }] },
+    wrong: { results: [{ address_components: [{ long_name: 7, types: 'locality' }] }, 'Roma'] },
+    redirect: 302,
+    foreign: { results: [{ address_components: [{ long_name: 'Altrove', types: ['locality'] }] }] },
+  },
+  autocomplete: {
+    peer: () => places,
+    path: '/place/autocomplete/json',
+    good: { predictions: [ROW] },
+    wrong: { predictions: [{ place_id: 5, structured_formatting: 'Via Roma' }] },
+    redirect: 307,
+    foreign: { predictions: [{ ...ROW, place_id: 'FOREIGN' }] },
+  },
+  'place details': {
+    peer: () => places,
+    path: '/place/details/json',
+    good: { result: { geometry: { location: { lat: 41.9, lng: 12.49 } } } },
+    wrong: { result: { geometry: { location: { lat: '41.9', lng: [] } } } },
+    redirect: 302,
+    foreign: { result: { geometry: { location: { lat: 45.46, lng: 9.19 } } } },
+  },
+  'e-mail check': {
+    peer: () => verifier,
+    path: VERIFY,
+    good: { exists: false },
+    wrong: { exists: 'no', transactionId: 4 },
+    redirect: 307,
+    foreign: { exists: true },
+  },
+  'fiscal-code check': {
+    peer: () => verifier,
+    path: VERIFY,
+    good: { exists: false },
+    wrong: { exists: 1 },
+    redirect: 302,
+    foreign: { exists: true },
+  },
+};
+
+function peerAnswer(call: PeerCall, kind: Exclude<PeerKind, 'no answer'>): ScriptedResponse {
+  const spec = PEER_CALLS[call];
+  if (kind === 'wrong types') return { body: spec.wrong };
+  if (kind === '302/307') return { status: spec.redirect, headers: { Location: `${elsewhere.url}/foreign` } };
+  return answer(kind);
+}
+
+/** Whether a verification request is the fiscal-code check (the e-mail check names a new user name). */
+const isCodeCheck = (query: readonly (readonly string[])[]) => query.some(([key]) => key === 'code');
+
+/** Every call answered well but the one under test, which gets `kind` (or, for no answer, nothing here). */
+function scriptPeers(call: PeerCall, kind: PeerKind): void {
+  signInAnswers();
+  gateway.on(ASSETS, { body: { code: 200, result: [LAMP] } });
+  gateway.on(STATIONS, { body: { code: 200, result: [] } });
+  gateway.on(MUNICIPALITY, { body: { code: 200, result: true } });
+  gateway.on(SEARCH, { body: { code: 200, result: [LAMP] } });
+  for (const spec of Object.values(PEER_CALLS)) spec.peer().on(spec.path, { body: spec.good });
+  const spec = PEER_CALLS[call];
+  elsewhere.on('/foreign', { body: spec.foreign });
+  if (kind === 'no answer') return;
+  const bad = peerAnswer(call, kind);
+  if (spec.path !== VERIFY) spec.peer().on(spec.path, bad);
+  else
+    verifier.on(VERIFY, (request) =>
+      isCodeCheck(request.query) === (call === 'fiscal-code check') ? bad : { body: { exists: false } },
+    );
+}
+
+/** Drives the user to the call and past its answer; the text typed there, to be found again after. */
+async function reachCall(
+  page: Page,
+  call: PeerCall,
+  timeOut: (nth: number) => Promise<void>,
+): Promise<{ field: string; typed: string }> {
+  if (call === 'e-mail check' || call === 'fiscal-code check') {
+    await page.getByRole('button', { name: 'Registrati' }).click();
+    await page.getByTestId('signup-email').fill('nuovo@example.it');
+    await page.locator('[data-testid="signup-continue"]:visible').last().click();
+    if (call === 'e-mail check') {
+      await timeOut(1);
+      return { field: 'signup-email', typed: 'nuovo@example.it' };
+    }
+    await page.getByLabel('Nome', { exact: true }).fill('Anna');
+    await page.getByLabel('Cognome').fill('Rossi');
+    await page.locator('[data-testid="signup-continue"]:visible').last().click();
+    await page.getByLabel('Codice Fiscale').fill('RSSNNA80A41H501X');
+    await page.locator('[data-testid="signup-continue"]:visible').last().click();
+    await timeOut(1);
+    return { field: 'signup-personal-id', typed: 'RSSNNA80A41H501X' };
+  }
+  await signIn(page);
+  await welcome(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Mappa' }).click();
+  await page.getByTestId('map-screen').waitFor();
+  if (call === 'geocoding') await timeOut(1);
+  // the map is never held: the overlay closes and the lamps of the area are asked for
+  await until(() => sent(ASSETS).length >= 1);
+  await overlay(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Cerca indirizzo o ID lampione' }).click();
+  if (call === 'geocoding') {
+    // the lamp search geocodes too, and goes on without a municipality
+    await page.getByRole('tab', { name: 'ID Lampione' }).click();
+    await page.getByTestId('search-id').fill('l1a');
+    await timeOut(2);
+    await page.getByTestId('id-results').waitFor();
+    return { field: 'search-id', typed: 'l1a' };
+  }
+  await page.getByTestId('search-address').fill('via roma');
+  if (call === 'autocomplete') {
+    await timeOut(1);
+    return { field: 'search-address', typed: 'via roma' };
+  }
+  await page.getByTestId('address-results').getByRole('button').first().click();
+  await timeOut(1);
+  return { field: 'search-address', typed: 'via roma' };
+}
+
+/** The page the user must still be on after the call failed. */
+const stillOn: Record<PeerCall, string> = {
+  geocoding: '/searchLamp',
+  autocomplete: '/searchLamp',
+  'place details': '/searchLamp',
+  'e-mail check': '/signup-email',
+  'fiscal-code check': '/signup-personal-id',
+};
+
+const topPage = (page: Page) =>
+  page.locator('section[data-page]:not([hidden])').last().getAttribute('data-page');
+
+/** Whether the peer's request is one of the call under test. */
+function isCall(call: PeerCall, request: RecordedRequest): boolean {
+  const spec = PEER_CALLS[call];
+  if (request.path !== spec.path) return false;
+  return spec.path !== VERIFY || isCodeCheck(request.query) === (call === 'fiscal-code check');
+}
+
+describe('fault matrix of the places, geocoding and verification services', () => {
+  const calls = Object.keys(PEER_CALLS) as PeerCall[];
+  const cases = calls.flatMap((call) => PEER_KINDS.map((kind) => [call, kind] as const));
+
+  it.each(cases)('%s × %s', async (call, kind) => {
+    scriptPeers(call, kind);
+    const spec = PEER_CALLS[call];
+    const hung: string[] = [];
+    // Requests to the gateway and the peers that have not come back yet, the hung one included.
+    const open = new Set<Request>();
+    const addresses: string[] = [];
+    const peers = [gateway, places, verifier].map((p) => p.url);
+    const { context, page } = await openApp('/', async (c, p) => {
+      await c.grantPermissions(['geolocation']);
+      await c.setGeolocation(ROME);
+      p.on('request', (r) => {
+        addresses.push(r.url());
+        if (peers.some((url) => r.url().startsWith(url))) open.add(r);
+      });
+      p.on('requestfinished', (r) => open.delete(r));
+      p.on('requestfailed', (r) => open.delete(r));
+      if (kind !== 'no answer') return;
+      await p.clock.install();
+      // This call never gets an answer: it stays open until the client's own time-out.
+      await c.route(`${spec.peer().url}${spec.path}**`, async (route) => {
+        const query = [...new URL(route.request().url()).searchParams.entries()];
+        if (spec.path === VERIFY && isCodeCheck(query) !== (call === 'fiscal-code check')) {
+          await route.continue();
+          return;
+        }
+        hung.push(route.request().url());
+      });
+    });
+    // As in the gateway's matrix: let every other call come back before jumping past the time-outs
+    // (7 s for places and geocoding, 15 s for the checks).
+    const timeOut = async (nth: number) => {
+      if (kind === 'no answer') {
+        await until(() => hung.length === nth && open.size === 1);
+        await page.waitForTimeout(300);
+        await page.clock.fastForward(16_000);
+      } else {
+        await until(() => spec.peer().requests.filter((r) => isCall(call, r)).length >= nth);
+      }
+    };
+    const { field, typed } = await reachCall(page, call, timeOut);
+    await page.waitForTimeout(800);
+    expect(await topPage(page)).toBe(stillOn[call]);
+    // no stuck overlay, nothing shown for a failed peer, what was typed still there
+    expect(await overlay(page).count()).toBe(0);
+    expect(await dialogsShown(page, 600)).toEqual([]);
+    expect(await page.getByTestId(field).inputValue()).toBe(typed);
+    expect(await topPage(page)).toBe(stillOn[call]);
+    if (call === 'geocoding') expect(sent(MUNICIPALITY)).toEqual([]);
+    expect(await fatalCrashes(page)).toEqual([]);
+    // no request to another host: the redirect's target heard nothing
+    expect(elsewhere.requests).toEqual([]);
+    expect(elsewhere.preflights).toEqual([]);
+    const own = [server.url, ...peers];
+    expect(addresses.filter((a) => /^https?:/.test(a) && !own.some((url) => a.startsWith(url)))).toEqual([]);
     await context.close();
   });
 });

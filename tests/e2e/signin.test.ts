@@ -154,6 +154,36 @@ describe('pages drawn whole', () => {
     expect(new Set(frames.map((f) => f.page))).toEqual(new Set(['/', '/onboarding', '/home', '/login-form']));
     expect(frames.filter((f) => !f.drawn)).toEqual([]);
   });
+
+  it('the first screens come with the page alone: no stylesheet and no other screen is fetched before the onboarding shows', async () => {
+    const phone = await newPhonePage(browser);
+    context = phone.context;
+    const { page } = phone;
+    const fetched: string[] = [];
+    const sizes = new Map<string, Promise<number>>();
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    page.on('response', (response) =>
+      sizes.set(
+        new URL(response.url()).pathname,
+        response.body().then((body) => body.length),
+      ),
+    );
+    await page.goto(server.url);
+    await page.getByTestId('onboarding-screen').locator('h2').first().waitFor();
+    const early = [...fetched];
+    expect(early.filter((path) => path.endsWith('.css'))).toEqual([]);
+    // the first chunk, the platform plugins that start-up calls (each package and its web part)
+    // and the mock answers of the start-up calls
+    const scripts = early.filter((path) => path.endsWith('.js'));
+    expect(
+      scripts.filter((path) => !/^\/assets\/(index|esm|web|\w+_response_mock)-[\w-]+\.js$/.test(path)),
+    ).toEqual([]);
+    expect(scripts.filter((path) => path.includes('_response_mock-'))).toHaveLength(3);
+    // a plugin's package and web part are a few kilobytes; a screen's library would be far more
+    for (const path of scripts.filter((p) => /\/(esm|web)-/.test(p))) {
+      expect(await sizes.get(path), path).toBeLessThan(20_000);
+    }
+  });
 });
 
 describe('sign-in', () => {

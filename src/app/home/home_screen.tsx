@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import chevron from '../../assets/icons/map/chevron_right.svg';
 import headset from '../../assets/icons/map/headset.svg';
 import logo from '../../assets/images/logo.svg';
@@ -10,12 +10,14 @@ import { QueltShadowBox } from '../../design/cards/quelt_shadow_box';
 import { DialogManager } from '../../design/dialogs/dialog_manager';
 import { KitIcon } from '../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../foundation/analytics/page_view';
 import { l10n } from '../../foundation/l10n/localization_repository';
 import { useRouter } from '../../foundation/router/router_context';
-import { useCubitState } from '../../foundation/state/hooks';
+import { useCubitState, useLoadOnOpen } from '../../foundation/state/hooks';
 import { AppTab } from '../../foundation/utils/app_tab';
 import { useServices } from '../app_services';
 import styles from './home.module.css';
+import './home_texts';
 import { tabControllerScreenWrapperKey } from './tab_controller_key';
 
 /** The labels' number, else the toll-free number of the settings. */
@@ -35,13 +37,11 @@ export function HomeScreen(): ReactNode {
   const hintId = useRef(`home-card-hint-${Math.random().toString(36).slice(2)}`).current;
 
   // Once per building afresh: the shell discards the page when it is left.
-  useEffect(() => {
-    void services.analytics().trackState('Homepage', AdobeAnalyticsStateKey.sectionHomepage);
-    services.newsCubit.getNews();
-  }, [services]);
+  usePageView(services.analytics, 'Homepage', AdobeAnalyticsStateKey.sectionHomepage);
+  useLoadOnOpen(() => services.newsCubit.getNews());
 
   const openMap = () => {
-    services.caseCubit.fromHome = true;
+    services.caseCubit.setFromHome(true);
     tabControllerScreenWrapperKey.current?.changeTab(AppTab.map);
   };
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthNotAuthenticated, type AuthState } from '../../features/session';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Cubit } from '../../foundation/state/cubit';
 import { AppTab } from '../../foundation/utils/app_tab';
 import { fakePlatform } from '../../test_support/fake_platform';
@@ -18,8 +17,13 @@ class FakeAuth extends Cubit<AuthState> {
   }
 }
 
-function setup(municipal = false) {
-  const caseCubit = { fromHome: false };
+function setup(municipal = false, locale = 'it') {
+  const caseCubit = {
+    fromHome: false,
+    setFromHome(value: boolean) {
+      caseCubit.fromHome = value;
+    },
+  };
   const newsCubit = { getNews: vi.fn() };
   renderWithServices(<TabControllerScreenWrapper />, {
     services: {
@@ -30,15 +34,12 @@ function setup(municipal = false) {
       platform: fakePlatform(),
     },
     router: stubRouter().delegate,
+    locale,
   });
   return { caseCubit, newsCubit };
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
-
-beforeEach(() => {
-  LocalizationRepository.instance.init('it');
-});
 
 describe('TabControllerScreenWrapper', () => {
   it('the main card opens the map with the came-from-home flag; Home and Profilo clear it, Mappa keeps it', () => {
@@ -83,8 +84,7 @@ describe('TabControllerScreenWrapper', () => {
   });
 
   it('marks a municipal user on the home page; the English subtitle differs for them', () => {
-    LocalizationRepository.instance.init('en');
-    setup(true);
+    setup(true, 'en');
     expect(screen.getByText('Utente Pubblica Amministrazione')).toBeTruthy();
     expect(
       screen.getByText(

@@ -39,7 +39,7 @@ export function TabControllerScreenWrapper(): ReactNode {
   const onTabTapped = (index: number) => {
     const same = index === indexRef.current;
     indexRef.current = index;
-    if (index !== 1) services.caseCubit.fromHome = false;
+    if (index !== 1) services.caseCubit.setFromHome(false);
     setCurrentIndex(index);
     if (!same) setGeneration((g) => g + 1);
   };

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import {
   CustomBottomNavigationBar,
   type CustomBottomNavigationBarState,
 } from './custom_bottom_navigation_bar';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const current = () =>
   screen.getAllByRole('button').findIndex((b) => b.getAttribute('aria-current') === 'page');
@@ -15,7 +13,7 @@ const current = () =>
 describe('CustomBottomNavigationBar', () => {
   it('a tap on the current tab calls the action again with its index', () => {
     const onTap = vi.fn();
-    render(<CustomBottomNavigationBar onTap={onTap} initialIndex={0} />);
+    renderWithServices(<CustomBottomNavigationBar onTap={onTap} initialIndex={0} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Home', 'Mappa', 'Profilo']);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(onTap).toHaveBeenCalledWith(0);
@@ -25,7 +23,9 @@ describe('CustomBottomNavigationBar', () => {
   it('changeTab from outside marks the tab and runs the action once; a new initial index changes nothing', () => {
     const onTap = vi.fn();
     const ref = createRef<CustomBottomNavigationBarState>();
-    const { rerender } = render(<CustomBottomNavigationBar ref={ref} onTap={onTap} initialIndex={0} />);
+    const { rerender } = renderWithServices(
+      <CustomBottomNavigationBar ref={ref} onTap={onTap} initialIndex={0} />,
+    );
     act(() => ref.current?.changeTab(2));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(ref.current?.currentTabIndex).toBe(2);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltButton } from './quelt_button';
 import { QueltIconButton } from './quelt_icon_button';
 import { QueltTextButton } from './quelt_text_button';
@@ -7,14 +8,14 @@ import { QueltTextButton } from './quelt_text_button';
 describe('QueltButton', () => {
   it('calls its action once per tap', () => {
     const onPressed = vi.fn();
-    render(<QueltButton onPressed={onPressed} label="Avanti" />);
+    renderWithServices(<QueltButton onPressed={onPressed} label="Avanti" />);
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it('without an action is disabled and uses the disabled colours', () => {
-    render(<QueltButton onPressed={null} label="Invia" buttonColorStyle="inverted" />);
+    renderWithServices(<QueltButton onPressed={null} label="Invia" buttonColorStyle="inverted" />);
     const button = screen.getByRole('button', { name: 'Invia' });
     expect(button).toHaveProperty('disabled', true);
     expect(button.style.getPropertyValue('--button-fill')).toBe('transparent');
@@ -22,7 +23,7 @@ describe('QueltButton', () => {
   });
 
   it('follows a new action on re-render', () => {
-    const { rerender } = render(<QueltButton onPressed={null} label="Ok" />);
+    const { rerender } = renderWithServices(<QueltButton onPressed={null} label="Ok" />);
     const onPressed = vi.fn();
     rerender(<QueltButton onPressed={onPressed} label="Ok" />);
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
@@ -32,7 +33,7 @@ describe('QueltButton', () => {
 
 describe('QueltIconButton', () => {
   it('with style shadow and no size is 40 across; without action it loses background and fades', () => {
-    render(
+    renderWithServices(
       <QueltIconButton
         child={<span />}
         padding={8}
@@ -57,7 +58,7 @@ describe('QueltTextButton', () => {
     ['bold', 'Fine'],
     ['big', 'Fine'],
   ] as const)('type %s shows %s', (type, shown) => {
-    render(<QueltTextButton onPressed={() => {}} colorStyle="normal" label="Fine" type={type} />);
+    renderWithServices(<QueltTextButton onPressed={() => {}} colorStyle="normal" label="Fine" type={type} />);
     expect(screen.getByRole('button').textContent).toBe(shown);
   });
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { CopyEnvironmentProvider, CopyToClipboardBox, LONG_PRESS_MS } from './copy_to_clipboard_box';
 import { InfoBoxWithPopover } from './info_box_with_popover';
 import { labelTagColors } from './label_tag';
 import { Popover } from './popover';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 afterEach(() => vi.useRealTimers());
 
 describe('labelTagColors', () => {
@@ -23,7 +22,7 @@ describe('CopyToClipboardBox', () => {
     vi.useFakeTimers();
     const copied: string[] = [];
     const toast = vi.fn();
-    render(
+    renderWithServices(
       <CopyEnvironmentProvider
         value={{ copyToClipboard: async (t) => void copied.push(t), showCopyToast: toast }}
       >
@@ -61,13 +60,15 @@ describe('CopyToClipboardBox', () => {
 
 describe('InfoBoxWithPopover and Popover', () => {
   it('without popoverText it is a plain pill, not a button', () => {
-    render(<InfoBoxWithPopover text="Utente comunale" isSmall={false} />);
+    renderWithServices(<InfoBoxWithPopover text="Utente comunale" isSmall={false} />);
     expect(screen.getByText('Utente comunale')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('with popoverText the pill opens a bubble that closes on the close icon and on the barrier', () => {
-    render(<InfoBoxWithPopover text="Utente comunale" popoverText="Sei un utente comunale." isSmall />);
+    renderWithServices(
+      <InfoBoxWithPopover text="Utente comunale" popoverText="Sei un utente comunale." isSmall />,
+    );
     const anchor = screen.getByRole('button', {
       name: 'Maggiori informazioni',
       description: 'Utente comunale',
@@ -82,7 +83,7 @@ describe('InfoBoxWithPopover and Popover', () => {
   });
 
   it('closes on Escape', () => {
-    render(<Popover text="Dettagli" child={<span>i</span>} />);
+    renderWithServices(<Popover text="Dettagli" child={<span>i</span>} />);
     fireEvent.click(screen.getByRole('button', { name: 'Maggiori informazioni' }));
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(screen.queryByText('Dettagli')).toBeNull();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { QueltImage } from '../image/quelt_image';
 
 /** True for a vector drawing: a path ending in ".svg" in any case, or an inlined SVG. */
 export function isVectorPath(path: string): boolean {
@@ -13,13 +14,12 @@ export interface AssetImageProps {
   className?: string;
 }
 
-/** A picture among the app's assets; decorative, so hidden from accessibility services. */
+/** A picture among the app's assets; decorative, so hidden from accessibility services; its place stays empty if it fails. */
 export function AssetImage({ path, width, height, className }: AssetImageProps): ReactNode {
   const vector = isVectorPath(path);
   return (
-    <img
+    <QueltImage
       src={path}
-      alt=""
       width={width}
       height={height}
       className={className}

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AnnouncerPort } from '../../foundation/platform/announcer_port';
+import { OVERLAY_CLOSE_MS } from '../../foundation/router/overlay_layer';
 import { FakeAnnouncer } from '../../test_support/platform_fakes';
-import { renderTestRouter } from '../../test_support/test_router';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { CustomDialog } from './custom_dialog';
 import { DialogManager } from './dialog_manager';
 import { ToastType } from './toast_type';
+
+/** The two pages ("/" and "/next") that the overlays open over. */
+function pageStack(announcer: AnnouncerPort | null = null) {
+  return renderWithServices(<p>page /</p>, { routes: { '/next': null }, announcer }).router!;
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -14,7 +21,7 @@ const flush = () => act(async () => {});
 
 describe('DialogManager dialogs', () => {
   it('showErrorDialog without a message: "Errore!", the generic text, one "OK" that closes it', async () => {
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     let done = false;
     act(() => {
       void DialogManager.showErrorDialog().then(() => {
@@ -36,7 +43,7 @@ describe('DialogManager dialogs', () => {
   });
 
   it('showAlert with only a title: empty body, one "Ok" closing it', async () => {
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     act(() => void DialogManager.showAlert('Titolo'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).queryByRole('img')).toBeNull();
@@ -46,7 +53,7 @@ describe('DialogManager dialogs', () => {
   });
 
   it('showAlert whose action does not close: still open and not settled; the close icon closes it', async () => {
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     const onPressed = vi.fn();
     let done = false;
     act(() => {
@@ -69,7 +76,7 @@ describe('DialogManager dialogs', () => {
   });
 
   it('names each dialog and sheet: by its title, or by the label given', async () => {
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     const cases: [() => void, string][] = [
       [() => void DialogManager.showErrorDialog({ message: 'm' }), 'Errore!'],
       [() => void DialogManager.showAlert('Titolo'), 'Titolo'],
@@ -97,7 +104,7 @@ describe('DialogManager dialogs', () => {
   });
 
   it('showModalPage settles with the value it was closed with, null without one', async () => {
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     let result: string | null | undefined;
     act(() => {
       void DialogManager.showModalPage<string>((route) => (
@@ -125,7 +132,7 @@ describe('DialogManager dialogs', () => {
 
 describe('DialogManager snack bar', () => {
   it('with neither text nor child shows the bold title alone; back does nothing until it is closed', async () => {
-    const { delegate, names, overlay } = renderTestRouter();
+    const { delegate, names, overlay } = pageStack();
     act(() => void delegate.pushNamed('/next'));
     act(() => DialogManager.showSnackBar('Caricamento non riuscito!', ToastType.error));
     await flush();
@@ -149,7 +156,7 @@ describe('DialogManager snack bar', () => {
 
   it('shows the rich child in place of the text; the title is announced', () => {
     const announcer = new FakeAnnouncer();
-    renderTestRouter('it', announcer);
+    pageStack(announcer);
     act(() =>
       DialogManager.showSnackBar('Titolo', ToastType.info, { text: 'testo', child: <strong>ricco</strong> }),
     );
@@ -163,7 +170,7 @@ describe('DialogManager snack bar', () => {
 describe('DialogManager copy toast', () => {
   it('closes itself after one second and closes nothing else', async () => {
     vi.useFakeTimers();
-    const { overlay } = renderTestRouter();
+    const { overlay } = pageStack();
     act(() => void DialogManager.showAlert('Sotto'));
     act(() => DialogManager.showToast());
     expect(screen.getByText('Copiato')).toBeTruthy();
@@ -174,17 +181,21 @@ describe('DialogManager copy toast', () => {
     await act(async () => {
       vi.advanceTimersByTime(1);
     });
-    expect(screen.queryByText('Copiato')).toBeNull();
     expect(overlay.entries).toHaveLength(1);
+    // drawn a moment longer while it goes
+    await act(async () => {
+      vi.advanceTimersByTime(OVERLAY_CLOSE_MS);
+    });
+    expect(screen.queryByText('Copiato')).toBeNull();
     expect(screen.getByText('Sotto')).toBeTruthy();
   });
 
   it('closed early by back, its timer then closes nothing', async () => {
     vi.useFakeTimers();
-    const { delegate, overlay } = renderTestRouter();
+    const { delegate, overlay } = pageStack();
     act(() => DialogManager.showToast());
     await act(() => delegate.popRoute());
-    expect(screen.queryByText('Copiato')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
     act(() => void DialogManager.showAlert('Dopo'));
     await act(async () => {
       vi.advanceTimersByTime(2000);

@@ -1,14 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltToast } from './quelt_toast';
 import { ToastType } from './toast_type';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
-
 describe('QueltToast', () => {
   it('without a close action has no close button and the narrow right inset', () => {
-    const { container } = render(<QueltToast toastType={ToastType.info} content="Avviso" />);
+    const { container } = renderWithServices(<QueltToast toastType={ToastType.info} content="Avviso" />);
     expect(screen.queryByRole('button')).toBeNull();
     const box = container.firstElementChild as HTMLElement;
     expect(box.dataset.closable).toBe('false');
@@ -17,7 +15,7 @@ describe('QueltToast', () => {
 
   it('with a close action shows "Chiudi", which runs it', () => {
     const onClose = vi.fn();
-    const { container } = render(
+    const { container } = renderWithServices(
       <QueltToast toastType={ToastType.error} content="Errore" onClose={onClose} />,
     );
     expect((container.firstElementChild as HTMLElement).dataset.closable).toBe('true');

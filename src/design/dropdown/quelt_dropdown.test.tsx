@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltAutocompleteTextField } from './quelt_autocomplete_text_field';
 import { QueltDropdown, type QueltDropdownProps } from './quelt_dropdown';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const ITEMS = ['Italia', 'Francia', 'Germania'];
 
@@ -30,7 +28,7 @@ const search = (text: string) =>
 describe('QueltDropdown', () => {
   it('chooses an item: reports it before showing it, closes and marks it selected', () => {
     const onChanged = vi.fn();
-    render(<QueltDropdown {...props({ onChanged })} />);
+    renderWithServices(<QueltDropdown {...props({ onChanged })} />);
     fireEvent.click(field());
     expect(options()).toEqual(ITEMS);
     fireEvent.click(screen.getByRole('option', { name: 'Francia' }));
@@ -42,7 +40,7 @@ describe('QueltDropdown', () => {
   });
 
   it('searches ignoring case and spaces; nothing matched shows the no-results row, not choosable', () => {
-    render(<QueltDropdown {...props()} />);
+    renderWithServices(<QueltDropdown {...props()} />);
     fireEvent.click(field());
     search('  AN ');
     expect(options()).toEqual(['Francia', 'Germania']);
@@ -54,14 +52,14 @@ describe('QueltDropdown', () => {
   });
 
   it('uses a given no-results text', () => {
-    render(<QueltDropdown {...props({ noResultsText: 'Nessun risultato' })} />);
+    renderWithServices(<QueltDropdown {...props({ noResultsText: 'Nessun risultato' })} />);
     fireEvent.click(field());
     search('zz');
     expect(screen.getByText('Nessun risultato')).toBeTruthy();
   });
 
   it('reopening after a search shows all items with an empty search box', () => {
-    render(<QueltDropdown {...props()} />);
+    renderWithServices(<QueltDropdown {...props()} />);
     fireEvent.click(field());
     search('ita');
     fireEvent.click(document.querySelector('[data-dropdown-barrier]') as Element);
@@ -72,13 +70,13 @@ describe('QueltDropdown', () => {
   });
 
   it('a disabled dropdown does not open', () => {
-    render(<QueltDropdown {...props({ disabled: true })} />);
+    renderWithServices(<QueltDropdown {...props({ disabled: true })} />);
     fireEvent.click(field());
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
   it('keeps the selection for an equal list and takes initialValue for a different one', () => {
-    const { rerender } = render(<QueltDropdown {...props({ initialValue: 'Italia' })} />);
+    const { rerender } = renderWithServices(<QueltDropdown {...props({ initialValue: 'Italia' })} />);
     fireEvent.click(field());
     fireEvent.click(screen.getByRole('option', { name: 'Germania' }));
     rerender(<QueltDropdown {...props({ initialValue: 'Italia', items: [...ITEMS] })} />);
@@ -90,7 +88,9 @@ describe('QueltDropdown', () => {
   });
 
   it('draws a custom row from itemBuilder', () => {
-    render(<QueltDropdown {...props({ itemBuilder: (x, sel) => <b>{`${x}${sel ? '!' : ''}`}</b> })} />);
+    renderWithServices(
+      <QueltDropdown {...props({ itemBuilder: (x, sel) => <b>{`${x}${sel ? '!' : ''}`}</b> })} />,
+    );
     fireEvent.click(field());
     expect(within(screen.getByRole('listbox')).getByText('Italia')).toBeTruthy();
   });
@@ -104,7 +104,9 @@ describe('QueltAutocompleteTextField', () => {
       text === 'm'
         ? new Promise<string[]>((r) => (slow = r))
         : ['Milano', 'Monza', 'Mantova'].filter((c) => c.toLowerCase().startsWith(text.toLowerCase()));
-    render(<QueltAutocompleteTextField label="Comune" optionsBuilder={builder} onSelected={onSelected} />);
+    renderWithServices(
+      <QueltAutocompleteTextField label="Comune" optionsBuilder={builder} onSelected={onSelected} />,
+    );
     const input = screen.getByLabelText('Comune') as HTMLInputElement;
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: 'm' } });

@@ -1,12 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AnnouncerPort } from '../../foundation/platform/announcer_port';
 import { OverlayLayer } from '../../foundation/router/overlay_layer';
-import { renderTestRouter } from '../../test_support/test_router';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { DialogManager } from '../dialogs/dialog_manager';
 import { arcGeometry } from './arc_painter';
 import { LoaderHelper } from './loader_helper';
 import { LoaderQuelt, quarterArcPath } from './loader_quelt';
+
+/** The two pages ("/" and "/next") that the overlays open over. */
+function pageStack(announcer: AnnouncerPort | null = null) {
+  return renderWithServices(<p>page /</p>, { routes: { '/next': null }, announcer }).router!;
+}
 
 /** Records what the overlay layer is asked to do. */
 class FakeSurface {
@@ -23,37 +29,40 @@ class FakeSurface {
   }
 }
 
-beforeEach(() => LoaderHelper.resetForTests());
+let helper = new LoaderHelper();
+beforeEach(() => {
+  helper = new LoaderHelper();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('LoaderHelper', () => {
   it('two shows and one hide: one overlay, closed by that hide; a second hide does nothing', () => {
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show();
-    LoaderHelper.show();
+    helper.init({ overlay: surface });
+    helper.show();
+    helper.show();
     expect(surface.shows).toBe(1);
-    LoaderHelper.hide();
-    LoaderHelper.hide();
+    helper.hide();
+    helper.hide();
     expect(surface.hides).toBe(1);
-    expect(LoaderHelper.isShowing).toBe(false);
+    expect(helper.isShowing).toBe(false);
   });
 
   it('show before init shows nothing, and the following hide does nothing', () => {
-    LoaderHelper.show();
-    expect(LoaderHelper.isShowing).toBe(false);
+    helper.show();
+    expect(helper.isShowing).toBe(false);
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.hide();
+    helper.init({ overlay: surface });
+    helper.hide();
     expect(surface.hides).toBe(0);
   });
 
   it('a hide before a deferred show has run drops the show and closes nothing', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show({ scheduler: true });
-    LoaderHelper.hide();
+    helper.init({ overlay: surface });
+    helper.show({ scheduler: true });
+    helper.hide();
     await vi.runAllTimersAsync();
     expect(surface.shows).toBe(0);
     expect(surface.hides).toBe(0);
@@ -62,10 +71,10 @@ describe('LoaderHelper', () => {
   it('a deferred show then a deferred hide in one frame opens, then closes', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show({ scheduler: true });
+    helper.init({ overlay: surface });
+    helper.show({ scheduler: true });
     await vi.runAllTimersAsync();
-    LoaderHelper.hide({ scheduler: true });
+    helper.hide({ scheduler: true });
     expect(surface.hides).toBe(0);
     await vi.runAllTimersAsync();
     expect([surface.shows, surface.hides]).toEqual([1, 1]);
@@ -74,21 +83,21 @@ describe('LoaderHelper', () => {
   it('a late deferred hide does not close the overlay of a newer show', async () => {
     vi.useFakeTimers();
     const surface = new FakeSurface();
-    LoaderHelper.init({ overlay: surface });
-    LoaderHelper.show();
-    LoaderHelper.hide({ scheduler: true });
-    LoaderHelper.show();
+    helper.init({ overlay: surface });
+    helper.show();
+    helper.hide({ scheduler: true });
+    helper.show();
     await vi.runAllTimersAsync();
     expect(surface.drawn).not.toBeNull();
-    expect(LoaderHelper.isShowing).toBe(true);
+    expect(helper.isShowing).toBe(true);
   });
 
   it('uses the layer flag, not a route: hide leaves pages and dialogs as they were', async () => {
-    const { delegate, overlay, names } = renderTestRouter();
-    LoaderHelper.init({ overlay: delegate.overlay });
+    const { delegate, overlay, names } = pageStack();
+    helper.init({ overlay: delegate.overlay });
     act(() => void delegate.pushNamed('/next'));
     act(() => void DialogManager.showAlert('Aperto'));
-    act(() => LoaderHelper.show());
+    act(() => helper.show());
     expect(overlay.isLoading).toBe(true);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
@@ -97,7 +106,7 @@ describe('LoaderHelper', () => {
     expect(overlay.entries).toHaveLength(1);
     expect(names()).toEqual(['/', '/next']);
 
-    act(() => LoaderHelper.hide());
+    act(() => helper.hide());
     expect(overlay.isLoading).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(overlay.entries).toHaveLength(1);
@@ -106,16 +115,16 @@ describe('LoaderHelper', () => {
 
   it('hide right after a non-deferred show closes exactly that overlay', () => {
     const layer = new OverlayLayer();
-    LoaderHelper.init({ overlay: layer });
-    LoaderHelper.show();
-    LoaderHelper.hide();
+    helper.init({ overlay: layer });
+    helper.show();
+    helper.hide();
     expect(layer.isLoading).toBe(false);
   });
 });
 
 describe('LoaderQuelt', () => {
   it('in 60 × 60: ring radius 27, the arc a quarter from twelve o\u2019clock', () => {
-    const { container } = render(<LoaderQuelt size={60} />);
+    const { container } = renderWithServices(<LoaderQuelt size={60} />);
     expect(container.querySelector('circle')?.getAttribute('r')).toBe('27');
     expect(quarterArcPath(60)).toBe('M 30 3 A 27 27 0 0 1 57 30');
   });

@@ -1,12 +1,11 @@
-import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import nodeConsole from 'node:console';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { SharedScreensContext, type SharedScreensServices } from '../environment/shared_screens_context';
 import { InfoScreen } from './info_screen';
 import { OperationSuccessfulScreen } from './operation_successful_screen';
 import { WebviewScreen } from './webview_screen';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function services(regulations: string | null = null) {
   return { trackState: vi.fn(), regulationsUrl: () => regulations } satisfies SharedScreensServices;
@@ -17,7 +16,7 @@ describe('OperationSuccessfulScreen', () => {
     ['img/done.SVG', 'vector'],
     ['img/done.png', 'raster'],
   ])('%s is drawn as a %s picture', (imagePath, kind) => {
-    const { container } = render(
+    const { container } = renderWithServices(
       <OperationSuccessfulScreen
         imagePath={imagePath}
         title="T"
@@ -30,7 +29,7 @@ describe('OperationSuccessfulScreen', () => {
   });
 
   it('shows one button without a secondary label, and the rich text instead of the description', () => {
-    render(
+    renderWithServices(
       <OperationSuccessfulScreen
         imagePath="a.svg"
         title="T"
@@ -53,7 +52,7 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['Altro', 0],
   ])('InfoScreen titled %s tracks %d page views', (title, views) => {
     const s = services();
-    render(
+    renderWithServices(
       <SharedScreensContext.Provider value={s}>
         <InfoScreen title={title} description="testo" invertColors={false} />
       </SharedScreensContext.Provider>,
@@ -68,8 +67,10 @@ describe('InfoScreen and WebviewScreen page views', () => {
     ['another address', 'https://example.org/x', 'https://example.org/rules', 0],
     ['no address and no label', null, null, 1],
   ])('WebviewScreen on %s (url %s, label %s) tracks %i', (_, url, label, views) => {
+    // the test DOM loads no page into a frame and reports it on Node's own console: caught here
+    const frameRefused = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
     const s = services(label);
-    render(
+    renderWithServices(
       <SharedScreensContext.Provider value={s}>
         <WebviewScreen title="" url={url} />
       </SharedScreensContext.Provider>,
@@ -78,5 +79,6 @@ describe('InfoScreen and WebviewScreen page views', () => {
     if (views) expect(s.trackState).toHaveBeenCalledWith('Regolamento', 'Regolamento');
     // an empty title leaves out the title block
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(frameRefused).toHaveBeenCalledTimes(url === null ? 0 : 1);
   });
 });

@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
+import { useOnOpen } from '../../foundation/state/hooks';
 import { useSharedScreensServices } from '../environment/shared_screens_context';
 import { ScreenWithFilledBackIconSkeleton } from '../skeletons/screen_with_filled_back_icon_skeleton';
 import { WebviewComponent } from '../web_view/webview_component';
@@ -14,14 +15,13 @@ export interface WebviewScreenProps {
 /** A page with a title and a web page (terms, privacy, accessibility statement, rules). */
 export function WebviewScreen({ title, url }: WebviewScreenProps): ReactNode {
   const services = useSharedScreensServices();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
+  useOnOpen(() => {
     services.setDarkStatusBar?.();
     // An absent url equals an absent label.
     if (url === services.regulationsUrl()) {
       services.trackState('Regolamento', AdobeAnalyticsStateKey.sectionRegolamento);
     }
-  }, []);
+  });
   return (
     <ScreenWithFilledBackIconSkeleton
       title={title}

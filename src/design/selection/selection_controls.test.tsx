@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltCheckBox } from './quelt_check_box';
 import { QueltListTileSwitch } from './quelt_list_tile_switch';
 import { QueltRadioButton } from './quelt_radio_button';
@@ -15,7 +16,7 @@ function StubbornParent({ render: draw }: { render: (onChanged: (v: boolean) => 
 describe('QueltCheckBox', () => {
   it('flips on tap, reports the new value and keeps it while the parent stays', () => {
     const onChanged = vi.fn();
-    render(<QueltCheckBox label="Ricordami" value={false} onChanged={onChanged} />);
+    renderWithServices(<QueltCheckBox label="Ricordami" value={false} onChanged={onChanged} />);
     const box = screen.getByRole('checkbox', { name: 'Ricordami' }) as HTMLInputElement;
     fireEvent.click(box);
     expect(box.checked).toBe(true);
@@ -24,7 +25,7 @@ describe('QueltCheckBox', () => {
   });
 
   it('shows the old state again when the parent re-renders with the old value', () => {
-    render(
+    renderWithServices(
       <StubbornParent
         render={(onChanged) => <QueltCheckBox label="A" value={false} onChanged={onChanged} />}
       />,
@@ -38,7 +39,9 @@ describe('QueltCheckBox', () => {
 describe('QueltRadioButton', () => {
   it('a checked card unchecks on tap and reports false; a new value from the parent replaces it', () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<QueltRadioButton value={true} onChanged={onChanged} child={<p>Carta</p>} />);
+    const { rerender } = renderWithServices(
+      <QueltRadioButton value={true} onChanged={onChanged} child={<p>Carta</p>} />,
+    );
     const card = screen.getByRole('button', { name: 'Carta' });
     fireEvent.click(card);
     expect(onChanged).toHaveBeenCalledWith(false);
@@ -50,14 +53,16 @@ describe('QueltRadioButton', () => {
 
 describe('QueltSwitch', () => {
   it('keeps its own position when re-rendered with another value', () => {
-    const { rerender } = render(<QueltSwitch value={false} onChanged={() => {}} semanticsLabel="Consenso" />);
+    const { rerender } = renderWithServices(
+      <QueltSwitch value={false} onChanged={() => {}} semanticsLabel="Consenso" />,
+    );
     rerender(<QueltSwitch value={true} onChanged={() => {}} semanticsLabel="Consenso" />);
     expect(screen.getByRole('switch', { name: 'Consenso' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('two quick taps report true then false and leave the knob where it started', () => {
     const onChanged = vi.fn();
-    render(
+    renderWithServices(
       <StubbornParent
         render={(tick) => (
           <QueltSwitch
@@ -82,7 +87,7 @@ describe('QueltSwitch', () => {
 describe('QueltListTileSwitch', () => {
   it('reports the new value and keeps its position across parent re-renders', () => {
     const onChanged = vi.fn();
-    render(
+    renderWithServices(
       <StubbornParent
         render={(tick) => (
           <QueltListTileSwitch

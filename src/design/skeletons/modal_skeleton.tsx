@@ -18,7 +18,12 @@ export function ModalSkeleton({ child, topSafeArea = false, padded = false }: Mo
   const scroller = useRef<HTMLDivElement>(null);
   useKeyboardScrollable(scroller);
   return (
-    <div className={styles.modal} data-padded={padded} data-testid="modal-skeleton">
+    <div
+      className={styles.modal}
+      data-padded={padded}
+      data-top-safe-area={topSafeArea}
+      data-testid="modal-skeleton"
+    >
       {topSafeArea && <div className={styles.topInset} />}
       <div ref={scroller} className={styles.child}>
         {child}

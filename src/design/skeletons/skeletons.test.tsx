@@ -1,10 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { ScreenWithFilledBackIconSkeleton } from './screen_with_filled_back_icon_skeleton';
 import { backButtonBackground, skeletonBackground, skeletonTextColors } from './skeleton_colors';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('skeleton colours', () => {
   it.each([
@@ -34,7 +32,7 @@ describe('skeleton colours', () => {
 
 describe('ScreenWithFilledBackIconSkeleton', () => {
   it('titleInHeader puts the title in the header and shows neither title nor subtitle in the body', () => {
-    render(
+    renderWithServices(
       <ScreenWithFilledBackIconSkeleton title="Titolo" subtitle="Sotto" titleInHeader body={<p>corpo</p>} />,
     );
     expect(within(screen.getByRole('banner')).getByRole('heading').textContent).toBe('Titolo');
@@ -45,7 +43,9 @@ describe('ScreenWithFilledBackIconSkeleton', () => {
   it('onClose adds a close button after the 40-wide box; back runs onBack', () => {
     const onBack = vi.fn();
     const onClose = vi.fn();
-    render(<ScreenWithFilledBackIconSkeleton title="T" onBack={onBack} onClose={onClose} body={null} />);
+    renderWithServices(
+      <ScreenWithFilledBackIconSkeleton title="T" onBack={onBack} onClose={onClose} body={null} />,
+    );
     const buttons = within(screen.getByRole('banner')).getAllByRole('button', {
       name: 'Indietro',
       description: 'Tocca due volte per tornare alla schermata precedente',

@@ -1,11 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltPageSelector } from './quelt_page_selector';
 import { QueltTabBar, type TabItem } from './quelt_tab_bar';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function CountingPage({ name, mounts }: { name: string; mounts: string[] }) {
   useEffect(() => {
@@ -22,7 +20,9 @@ describe('QueltTabBar', () => {
       { label: 'In bozza', page: <CountingPage name="drafts" mounts={mounts} /> },
       { label: 'Inviate', page: <CountingPage name="sent" mounts={mounts} /> },
     ];
-    render(<QueltTabBar initialIndex={1} secondaryIndex={0} type="underline" tabs={tabs} onTap={onTap} />);
+    renderWithServices(
+      <QueltTabBar initialIndex={1} secondaryIndex={0} type="underline" tabs={tabs} onTap={onTap} />,
+    );
     expect(screen.getByText('sent')).toBeTruthy();
     expect(screen.queryByText('drafts')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Inviate' }).getAttribute('aria-selected')).toBe('true');
@@ -37,7 +37,7 @@ describe('QueltTabBar', () => {
 
 describe('QueltPageSelector', () => {
   it('draws the current dot wide and announces the page', () => {
-    render(<QueltPageSelector controller={{ index: 1, length: 3 }} />);
+    renderWithServices(<QueltPageSelector controller={{ index: 1, length: 3 }} />);
     const dots = [...document.querySelectorAll('[data-current]')].map(
       (d) => (d as HTMLElement).dataset.current,
     );

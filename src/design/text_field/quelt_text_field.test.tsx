@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { QueltForm, QueltFormController } from './quelt_form';
 import { QueltTextField } from './quelt_text_field';
 import { TextController } from './text_controller';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function frame(): HTMLElement {
   return document.querySelector('[data-invalid]') as HTMLElement;
@@ -14,7 +12,7 @@ function frame(): HTMLElement {
 describe('QueltTextField', () => {
   it('an empty field without validator turns invalid on form validation; typing clears it', () => {
     const form = new QueltFormController();
-    render(
+    renderWithServices(
       <QueltForm controller={form}>
         <QueltTextField label="Email" helperText="La tua email" helperErrorText="Email non valida" />
       </QueltForm>,
@@ -38,7 +36,7 @@ describe('QueltTextField', () => {
 
   it('keeps a prefilled password out of the markup, in the input and through its visibility toggle', () => {
     const onChanged = vi.fn();
-    const { container } = render(
+    const { container } = renderWithServices(
       <QueltTextField label="Password" type="password" initialValue="Segreta1!" onChanged={onChanged} />,
     );
     const input = screen.getByLabelText('Password') as HTMLInputElement;
@@ -55,7 +53,7 @@ describe('QueltTextField', () => {
 
   it('validates every keystroke with validateOnChange and reports each change', () => {
     const onChanged = vi.fn();
-    render(
+    renderWithServices(
       <QueltTextField
         label="Telefono"
         validateOnChange
@@ -75,7 +73,7 @@ describe('QueltTextField', () => {
   });
 
   it('raises the label with an initial value, or on focus only when empty', () => {
-    render(
+    renderWithServices(
       <>
         <QueltTextField label="Nome" initialValue="Anna" />
         <QueltTextField label="Cognome" />
@@ -90,7 +88,7 @@ describe('QueltTextField', () => {
 
   it('keeps the text in a given controller', () => {
     const controller = new TextController('x');
-    render(<QueltTextField label="Codice" controller={controller} />);
+    renderWithServices(<QueltTextField label="Codice" controller={controller} />);
     const input = screen.getByLabelText('Codice') as HTMLInputElement;
     expect(input.value).toBe('x');
     fireEvent.change(input, { target: { value: 'xy' } });
@@ -102,7 +100,7 @@ describe('QueltTextField', () => {
   });
 
   it('applies input formatters in order', () => {
-    render(
+    renderWithServices(
       <QueltTextField
         label="CF"
         inputFormatters={[(_prev, next) => next.toUpperCase(), (_prev, next) => next.slice(0, 4)]}
@@ -114,7 +112,7 @@ describe('QueltTextField', () => {
   });
 
   it('a password starts hidden and the eye flips it', () => {
-    render(<QueltTextField label="Password" type="password" />);
+    renderWithServices(<QueltTextField label="Password" type="password" />);
     const input = screen.getByLabelText('Password') as HTMLInputElement;
     const toggle = screen.getByRole('button', { name: 'Mostra password' });
     expect(input.type).toBe('password');
@@ -128,7 +126,7 @@ describe('QueltTextField', () => {
 
   it('submits with the done action, else moves to the next field', () => {
     const onSubmitted = vi.fn();
-    render(
+    renderWithServices(
       <>
         <QueltTextField label="Uno" />
         <QueltTextField label="Due" onSubmitted={onSubmitted} initialValue="fine" />
@@ -149,7 +147,7 @@ describe('QueltTextField', () => {
   it('validates the text just set on its controller, before it re-renders', () => {
     const form = new QueltFormController();
     const controller = new TextController();
-    render(
+    renderWithServices(
       <QueltForm controller={form}>
         <QueltTextField label="Codice" controller={controller} />
       </QueltForm>,

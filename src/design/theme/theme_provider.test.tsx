@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { type IsLightReader, type ThemeMode, ThemeProvider } from './theme_provider';
 import { ThemeProviderBuilder } from './theme_provider_builder';
 import { Themes } from './themes';
@@ -46,7 +47,7 @@ describe('ThemeProviderBuilder', () => {
   it('shows white until the preference has been read, then the app', async () => {
     let answer: (v: boolean | null) => void = () => {};
     const read = () => new Promise<boolean | null>((resolve) => (answer = resolve));
-    render(<ThemeProviderBuilder readIsLight={read} builder={() => <p>splash</p>} />);
+    renderWithServices(<ThemeProviderBuilder readIsLight={read} builder={() => <p>splash</p>} />);
     expect(screen.getByTestId('theme-blank')).toBeTruthy();
     expect(screen.queryByText('splash')).toBeNull();
     await act(async () => {

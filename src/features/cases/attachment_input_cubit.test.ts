@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../foundation/platform/media_port';
+import { testTexts } from '../../test_support/test_texts';
 import {
   AttachmentInputCubit,
   AttachmentInputError,
@@ -9,8 +9,6 @@ import {
   type AttachmentInputState,
 } from './attachment_input_cubit';
 import { CaseAttachment } from './models/case_attachment';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const file = (
   path: string,
@@ -27,7 +25,7 @@ function setup(
   initial: CaseAttachment[] | null = null,
   preview = vi.fn<Preview>(async () => new Uint8Array([9])),
 ) {
-  const cubit = new AttachmentInputCubit({ videoPreview: preview }, initial);
+  const cubit = new AttachmentInputCubit({ videoPreview: preview }, testTexts(), initial);
   const states: AttachmentInputState[] = [];
   cubit.subscribe((_, next) => states.push(next));
   return { cubit, states, preview };

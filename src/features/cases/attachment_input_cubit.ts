@@ -1,4 +1,4 @@
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { MediaPort, PickedFile } from '../../foundation/platform/media_port';
 import { Cubit } from '../../foundation/state/cubit';
 import { base64ToBytes, bytesToBase64 } from '../../foundation/utils/base64';
@@ -48,6 +48,7 @@ export class AttachmentInputCubit extends Cubit<AttachmentInputState> {
 
   constructor(
     private readonly media: VideoPreviewer,
+    private readonly texts: TextsPort,
     initialAttachments: readonly CaseAttachment[] | null = null,
   ) {
     super(new AttachmentInputInitial());
@@ -66,7 +67,7 @@ export class AttachmentInputCubit extends Cubit<AttachmentInputState> {
     try {
       const length = file.bytes !== null ? file.bytes.length : file.length;
       if (length > MAX_ATTACHMENT_BYTES) {
-        this._emitError(l10n().uploadAttachmentErrorDescriptionSize);
+        this._emitError(this.texts().uploadAttachmentErrorDescriptionSize);
         return;
       }
       const bytes = file.bytes ?? new Uint8Array();
@@ -75,7 +76,7 @@ export class AttachmentInputCubit extends Cubit<AttachmentInputState> {
       const type = file.mimeType ?? JPEG_TYPE;
       // sameness is by content alone, whatever the names
       if (this._attachments.some((a) => a.file === content)) {
-        this._emitError(l10n().uploadAttachmentErrorDescriptionDuplicate);
+        this._emitError(this.texts().uploadAttachmentErrorDescriptionDuplicate);
         return;
       }
       const thumbnail = type === JPEG_TYPE ? content : await this.previewOf(bytes, type);

@@ -1,7 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../../foundation/models/user';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { caseLamp } from '../../test_support/case_fixtures';
+import { testTexts } from '../../test_support/test_texts';
 import {
   type CaseAnalytics,
   type CaseCalls,
@@ -20,19 +21,8 @@ import { CaseAttachment } from './models/case_attachment';
 import { CaseDraft } from './models/case_draft';
 import type { CaseLamp } from './models/case_lamp';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
-
 function lamp(fields: Partial<CaseLamp> = {}): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: '41.9',
-    longitudine: '12.5',
-    municipalityName: 'Roma',
-    listCase: null,
+  return caseLamp({
     allowedCases: [
       new AssetAllowedCase({
         description: 'Lampione spento',
@@ -44,7 +34,7 @@ function lamp(fields: Partial<CaseLamp> = {}): CaseLamp {
       new AssetAllowedCase({ description: 'Altro', faultType: 'AL', alertType: 'IP' }),
     ],
     ...fields,
-  };
+  });
 }
 
 const fail = <T>(message: string, statusCode = 400) =>
@@ -90,7 +80,8 @@ function setup(
     trackSeguiSegnalazioneStepKO: vi.fn(),
   };
   const media = { videoPreview: vi.fn(async () => new Uint8Array([1, 2, 3])) };
-  const cubit = new CaseCubit(repository, assets, media, analytics);
+  const loader = { show: vi.fn(), hide: vi.fn() };
+  const cubit = new CaseCubit(repository, assets, media, () => analytics, { loader, texts: testTexts() });
   const states: CaseState[] = [];
   cubit.subscribe((_, next) => states.push(next));
   return { cubit, calls, states, analytics, media };

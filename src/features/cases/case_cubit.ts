@@ -1,10 +1,10 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import { AdobeAnalyticsStateKey } from '../../foundation/analytics/adobe_analytics_enums';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { User } from '../../foundation/models/user';
 import type { NetworkingResponse } from '../../foundation/network/networking_response';
 import type { MediaPort } from '../../foundation/platform/media_port';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { base64ToBytes, bytesToBase64 } from '../../foundation/utils/base64';
 import { isValidPhoneNumber } from '../../foundation/utils/string_extension';
@@ -170,8 +170,7 @@ function isPresent(value: string | null): boolean {
 
 /** The app-wide state of fault reports: the lamp and the report being filled in, and every case call. */
 export class CaseCubit extends Cubit<CaseState> {
-  /** The user reached the map through the home page's report card. */
-  fromHome = false;
+  private _fromHome = false;
   asset: CaseLamp | null = null;
   request = new AddCaseRequest();
 
@@ -179,9 +178,21 @@ export class CaseCubit extends Cubit<CaseState> {
     readonly caseRepository: CaseCalls,
     readonly assetRepository: LampDetailSource,
     private readonly media: Pick<MediaPort, 'videoPreview'>,
-    private readonly analytics: CaseAnalytics,
+    /** A fresh manager for each event: one made once would keep the first account's id for the process. */
+    private readonly newAnalytics: () => CaseAnalytics,
+    private readonly ui: { readonly loader: LoadingOverlayPort; readonly texts: TextsPort },
   ) {
     super(new CaseInitialState());
+  }
+
+  /** The user reached the map through the home page's report card. */
+  get fromHome(): boolean {
+    return this._fromHome;
+  }
+
+  /** The home page's report card sets it; the shell clears it when the map tab is left. */
+  setFromHome(value: boolean): void {
+    this._fromHome = value;
   }
 
   reset(): void {
@@ -198,7 +209,7 @@ export class CaseCubit extends Cubit<CaseState> {
   ): Promise<void> {
     this.reset();
     if (asset.latitudine !== null && asset.longitudine !== null) {
-      const texts = l10n();
+      const texts = this.ui.texts();
       if (!ignoreDistance && distance === null) {
         this.emit(new CaseCannotStartState(texts.enableLocalizationAlertDescription, false));
         return;
@@ -340,7 +351,7 @@ export class CaseCubit extends Cubit<CaseState> {
     const draftId = this.currentDraftId;
     const response = await this.withOverlay(() => this.caseRepository.createCase(this.request, draftId));
     if (response.hasError) {
-      this.analytics.trackSegnalazioneGuastoStepKO(
+      this.newAnalytics().trackSegnalazioneGuastoStepKO(
         text(response.errorCode),
         response.message,
         text(response.statusCode),
@@ -348,7 +359,7 @@ export class CaseCubit extends Cubit<CaseState> {
       this._manageError(response.message);
       return;
     }
-    this.analytics.trackSegnalazioneGuastoStepOK();
+    this.newAnalytics().trackSegnalazioneGuastoStepOK();
     this.emit(new CaseSuccessState(false, response.data ?? ''));
   }
 
@@ -416,24 +427,26 @@ export class CaseCubit extends Cubit<CaseState> {
     const section = AdobeAnalyticsStateKey.sectionSegnalazione;
     if (response.hasError) {
       if (follow) {
-        this.analytics.trackSeguiSegnalazioneStepKO(
+        this.newAnalytics().trackSeguiSegnalazioneStepKO(
           text(response.errorCode),
           response.message,
           text(response.statusCode),
         );
       }
       if (response.statusCode === 174) {
-        void this.analytics.trackState('Ops! Segnalazione già seguita', section, {
+        void this.newAnalytics().trackState('Ops! Segnalazione già seguita', section, {
           section2: 'segnalazione già seguita',
         });
       }
       return response.message;
     }
     if (follow) {
-      this.analytics.trackSeguiSegnalazioneStepOK();
-      void this.analytics.trackState('Segnalazione seguita', section, { section2: 'segnalazione seguita' });
+      this.newAnalytics().trackSeguiSegnalazioneStepOK();
+      void this.newAnalytics().trackState('Segnalazione seguita', section, {
+        section2: 'segnalazione seguita',
+      });
     } else {
-      void this.analytics.trackState('Segnalazione non seguita', section, {
+      void this.newAnalytics().trackState('Segnalazione non seguita', section, {
         section2: 'segnalazione non seguita',
       });
     }
@@ -443,7 +456,7 @@ export class CaseCubit extends Cubit<CaseState> {
   async confirmCase(caseId: string): Promise<string | null> {
     const response = await this.withOverlay(() => this.caseRepository.confirmCase(caseId));
     if (response.hasError) return response.message;
-    void this.analytics.trackState(
+    void this.newAnalytics().trackState(
       'Conferma segnalazione guasto',
       AdobeAnalyticsStateKey.sectionSegnalazione,
       { section2: 'conferma segnalazione guasto' },
@@ -459,7 +472,7 @@ export class CaseCubit extends Cubit<CaseState> {
   /** Shows the error once, then puts the form back exactly as it was. */
   private _manageError(message: string | null): void {
     const before = this.state;
-    this.emit(new CaseErrorState(message ?? l10n().genericError));
+    this.emit(new CaseErrorState(message ?? this.ui.texts().genericError));
     if (before instanceof CaseInitialState) {
       this.emit(new CaseInitialState());
       return;
@@ -488,11 +501,11 @@ export class CaseCubit extends Cubit<CaseState> {
   }
 
   private async withOverlay<T>(call: () => Promise<T>): Promise<T> {
-    LoaderHelper.show();
+    this.ui.loader.show();
     try {
       return await call();
     } finally {
-      LoaderHelper.hide();
+      this.ui.loader.hide();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { CaseRepository } from './case_repository';
 import { AddCaseRequest } from './models/add_case_request';
 import { CaseAttachment } from './models/case_attachment';
@@ -81,6 +81,18 @@ describe('CaseRepository', () => {
       `PUT ${CASE}standby/42/`,
       `PUT ${CASE}standby/42/`,
     ]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a blank body', ' \n'],
+    ['the JSON null', 'null'],
+  ])('turns a draft save answered 200 with %s into a failure', async (_, text) => {
+    const provider = testNetworkProvider(async () => new Response(text, { status: 200 }));
+    provider.queltId = 'Q1';
+    const answer = await new CaseRepository(provider).saveCaseDraft(new AddCaseRequest());
+    expect(answer.hasError).toBe(true);
+    expect(answer.message).toContain('"body"');
   });
 
   it('follows, unfollows and confirms with the id as a JSON string', async () => {

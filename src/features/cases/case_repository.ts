@@ -18,10 +18,15 @@ function valueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The value at `path` inside the decoded body; a missing or null step is a decoding failure. */
+/**
+ * The value at `path` inside the decoded body; a missing or null step, the body itself included,
+ * is a decoding failure.
+ */
 function pick(body: unknown, path: readonly string[]): unknown {
-  let value = body;
+  // An empty body decodes to nothing, whether or not the answer declared its length.
+  let value = typeof body === 'string' && body.trim() === '' ? null : body;
   let where = 'body';
+  if (value === undefined || value === null) throw new DecodeError('"body": expected a value, got null');
   for (const key of path) {
     if (!isJsonObject(value)) throw new DecodeError(`"${where}": expected object, got ${kind(value)}`);
     value = value[key];

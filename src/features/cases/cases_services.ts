@@ -1,8 +1,10 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { MediaPort } from '../../foundation/platform/media_port';
 import type { StoreManager } from '../../foundation/platform/store_manager';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import type { AppTab } from '../../foundation/utils/app_tab';
 import type { AuthCubit } from '../session';
 import type { CaseCubit } from './case_cubit';
@@ -37,6 +39,10 @@ export interface CasesServices {
   /** A fresh analytics manager per screen or call. */
   readonly analytics: () => AdobeAnalyticsManager;
   readonly store: Pick<StoreManager, 'leaveReviewInApp' | 'leaveReviewOnStore'>;
+  /** The loading overlay, for the state holders the screens make. */
+  readonly loadingOverlay: LoadingOverlayPort;
+  /** The current texts, for the state holders the screens make. */
+  readonly texts: TextsPort;
 }
 
 export const CasesServicesContext: Context<CasesServices | null> = createContext<CasesServices | null>(null);

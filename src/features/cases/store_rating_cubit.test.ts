@@ -10,12 +10,15 @@ import {
 
 function setup(answer = NetworkingResponse.success<void>()) {
   const posted: string[] = [];
-  const cubit = new StoreRatingCubit({
-    leaveFeedback: async (rating: StoreRating) => {
-      posted.push(rating.toJson());
-      return answer;
+  const cubit = new StoreRatingCubit(
+    {
+      leaveFeedback: async (rating: StoreRating) => {
+        posted.push(rating.toJson());
+        return answer;
+      },
     },
-  });
+    { show() {}, hide() {} },
+  );
   return { cubit, posted };
 }
 
@@ -48,7 +51,7 @@ describe('StoreRatingCubit', () => {
       );
       cubit.selectStar(3);
       cubit.selectStar(stars);
-      cubit.comment = comment;
+      cubit.setComment(comment);
       await cubit.submit('7', '');
       expect(posted).toEqual([body]);
       expect(cubit.state).toBeInstanceOf(end);

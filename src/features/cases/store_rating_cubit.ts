@@ -1,5 +1,5 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { NetworkingResponse } from '../../foundation/network/networking_response';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { StoreRating } from './models/store_rating';
 
@@ -40,11 +40,22 @@ export interface FeedbackSender {
 
 /** The rating screen's stars and comment, and the post that ends it. */
 export class StoreRatingCubit extends Cubit<StoreRatingState> {
-  /** Overwritten by the comment field on every change. */
-  comment: string | null = null;
+  private _comment: string | null = null;
 
-  constructor(private readonly feedbackRepository: FeedbackSender) {
+  constructor(
+    private readonly feedbackRepository: FeedbackSender,
+    private readonly loader: LoadingOverlayPort,
+  ) {
     super(new StoreRatingInitial());
+  }
+
+  get comment(): string | null {
+    return this._comment;
+  }
+
+  /** The comment field's text, on every change. */
+  setComment(value: string | null): void {
+    this._comment = value;
   }
 
   selectStar(stars: number): void {
@@ -66,12 +77,18 @@ export class StoreRatingCubit extends Cubit<StoreRatingState> {
     email: string,
     stars: number,
   ): Promise<void> {
-    const rating = new StoreRating(caseId, stars, comment, email, stars === 5);
-    LoaderHelper.show();
+    const rating = new StoreRating({
+      caseId,
+      rating: stars,
+      description: comment,
+      email,
+      sharedReview: stars === 5,
+    });
+    this.loader.show();
     try {
       await this.feedbackRepository.leaveFeedback(rating);
     } finally {
-      LoaderHelper.hide();
+      this.loader.hide();
     }
   }
 }

@@ -1,6 +1,7 @@
 import { type Context, createContext, useContext } from 'react';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { PlatformPorts } from '../../foundation/platform/platform_ports';
 import type { StoreManager } from '../../foundation/platform/store_manager';
 import type { AuthCubit, BiometricHelper } from '../session';
 import type { FaqRepository } from './faq_repository';
@@ -33,6 +34,7 @@ export interface ContentServices {
   /** A fresh analytics manager per screen or call. */
   readonly analytics: () => AdobeAnalyticsManager;
   readonly store: Pick<StoreManager, 'shareMessage'>;
+  readonly platform: Pick<PlatformPorts, 'statusBar'>;
 }
 
 export const ContentServicesContext: Context<ContentServices | null> = createContext<ContentServices | null>(

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UtilLabels } from '../../foundation/configuration/util_labels';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { News } from './models/news';
 import {
   NewsCubit,

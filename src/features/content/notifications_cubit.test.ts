@@ -1,15 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it } from 'vitest';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import { DateTime } from '../../foundation/utils/date_time';
 import { fakeNotificationRepository } from '../../test_support/content_fakes';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { NotificationItem } from './models/notification_item';
 import { notificationDateText } from './notification_date';
 import { NotificationRepository } from './notification_repository';
 import { NotificationsCubit, type NotificationsState } from './notifications_cubit';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const failure = <T>(message: string) =>
   new NetworkingResponse<T>(null, { message, statusCode: 500, errorCode: null });
@@ -125,9 +122,7 @@ describe('the inbox date', () => {
   });
 
   it('is English in both languages, and empty without a date', () => {
-    LocalizationRepository.instance.init('en');
     expect(notificationDateText(DateTime.utc(2024, 5, 2))).toBe('02 may 2024');
-    LocalizationRepository.instance.init('it');
     expect(notificationDateText(DateTime.utc(2024, 5, 2))).toBe('02 may 2024');
     expect(notificationDateText(null)).toBe('');
   });

@@ -1,3 +1,4 @@
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import type { NotificationItem } from './models/notification_item';
 import type { NotificationRepository } from './notification_repository';
@@ -69,12 +70,6 @@ export type NotificationsState =
   | NotificationsSelectedItemState
   | NotificationsDeletedWithSuccessState;
 
-/** The overlay shown around a deletion. */
-export interface NotificationsLoader {
-  show(): void;
-  hide(): void;
-}
-
 type Repository = Pick<
   NotificationRepository,
   'getNotifications' | 'readNotification' | 'deleteNotification'
@@ -84,7 +79,8 @@ type Repository = Pick<
 export class NotificationsCubit extends Cubit<NotificationsState> {
   constructor(
     private readonly repository: Repository,
-    private readonly loader: NotificationsLoader,
+    /** Shown around a deletion. */
+    private readonly loader: LoadingOverlayPort,
   ) {
     super(new NotificationsInitialState());
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { AssetRepository } from './asset_repository';
 import { AreaLamps } from './models/area_lamps';
 import { lampFieldsOf } from './models/lamp_fields';

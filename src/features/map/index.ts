@@ -4,11 +4,16 @@ export {
   type MapAssetSource,
   MapCubit,
   type MapCubitOptions,
-  type MapLoader,
   type MapViewController,
 } from './map_cubit';
 export { Marker, MarkerIcon } from './map_marker';
-export { type MapServices, MapServicesContext, type MapTiles, useMapServices } from './map_services';
+export {
+  type MapServices,
+  MapServicesContext,
+  type MapTiles,
+  type TileSet,
+  useMapServices,
+} from './map_services';
 export {
   MapInitial,
   MapLocationDisabled,

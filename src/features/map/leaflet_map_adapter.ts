@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapViewController } from './map_cubit';
 import type { Marker as MapViewMarker, MarkerIcon } from './map_marker';
-import type { MapTiles } from './map_services';
+import type { MapTiles, TileSet } from './map_services';
 import { diffMarkers } from './marker_diff';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
 
@@ -10,18 +10,57 @@ export interface MapCameraEvents {
   onCameraMoveStarted(): void;
   onCameraMove(position: CameraPosition): void;
   onCameraIdle(): void;
+  /** The height the tiles' credit line takes at the foot of the map (0 without one). */
+  onAttributionHeight?(height: number): void;
+}
+
+/** Which tiles the view draws. */
+export type DrawnTiles = 'normal' | 'business' | 'satellite' | 'none';
+
+/**
+ * Whether a map style shows the points of shops and businesses: its last rule for "poi" or
+ * "poi.business" that sets a visibility decides; without one they stay hidden. The style is a
+ * list of rules such as [{ "featureType": "poi.business", "stylers": [{ "visibility": "on" }] }].
+ */
+export function styleShowsBusinesses(style: string): boolean {
+  let rules: unknown;
+  try {
+    rules = JSON.parse(style);
+  } catch {
+    return false;
+  }
+  if (!Array.isArray(rules)) return false;
+  let shown = false;
+  for (const rule of rules) {
+    if (typeof rule !== 'object' || rule === null) continue;
+    const { featureType, stylers } = rule as { featureType?: unknown; stylers?: unknown };
+    if (featureType !== 'poi' && featureType !== 'poi.business') continue;
+    if (!Array.isArray(stylers)) continue;
+    for (const styler of stylers) {
+      const visibility = (styler as { visibility?: unknown } | null)?.visibility;
+      if (visibility === 'on' || visibility === 'simplified') shown = true;
+      else if (visibility === 'off') shown = false;
+    }
+  }
+  return shown;
 }
 
 export interface LeafletMapAdapterOptions {
   readonly camera: CameraPosition;
   readonly tiles: MapTiles;
   readonly satellite: boolean;
+  /** Whether the map style last applied shows shops and businesses. */
+  readonly businesses: boolean;
   readonly events: MapCameraEvents;
 }
 
 interface Drawn {
   model: MapViewMarker;
   layer: L.Marker;
+}
+
+function tileLayer(set: TileSet, attribution: string = set.attribution): L.TileLayer {
+  return L.tileLayer(set.url, { maxZoom: 21, maxNativeZoom: 19, attribution });
 }
 
 function leafletIcon(icon: MarkerIcon): L.Icon | L.DivIcon {
@@ -39,8 +78,11 @@ function leafletIcon(icon: MarkerIcon): L.Icon | L.DivIcon {
  */
 export class LeafletMapAdapter implements MapViewController {
   private map: L.Map | null;
-  private tileLayer: L.TileLayer | null = null;
+  private tileLayers: L.TileLayer[] = [];
+  private drawnTiles: DrawnTiles | null = null;
   private satellite: boolean;
+  private businesses: boolean;
+  private attributionObserver: ResizeObserver | null = null;
   private readonly drawn = new Map<string, Drawn>();
   private userDot: L.CircleMarker | null = null;
   private readonly tiles: MapTiles;
@@ -51,6 +93,7 @@ export class LeafletMapAdapter implements MapViewController {
   ) {
     this.tiles = options.tiles;
     this.satellite = options.satellite;
+    this.businesses = options.businesses;
     const { target, zoom } = options.camera;
     const map = L.map(container, {
       zoomSnap: 0,
@@ -58,7 +101,9 @@ export class LeafletMapAdapter implements MapViewController {
       maxZoom: 21,
       minZoom: 0,
       zoomControl: false,
-      attributionControl: options.tiles.url !== '' || options.tiles.satelliteUrl !== '',
+      attributionControl: [options.tiles.normal, options.tiles.business, options.tiles.satellite].some(
+        (set) => set.url !== '',
+      ),
       worldCopyJump: true,
       center: [target.latitude, target.longitude],
       zoom,
@@ -66,6 +111,12 @@ export class LeafletMapAdapter implements MapViewController {
     map.attributionControl?.setPrefix(false);
     this.map = map;
     this.applyTiles();
+    const credit = map.attributionControl?.getContainer();
+    const onHeight = options.events.onAttributionHeight;
+    if (credit !== undefined && onHeight !== undefined && typeof ResizeObserver !== 'undefined') {
+      this.attributionObserver = new ResizeObserver(() => onHeight(credit.offsetHeight));
+      this.attributionObserver.observe(credit);
+    }
     map.on('movestart', () => options.events.onCameraMoveStarted());
     map.on('move', () => {
       const camera = this.camera();
@@ -95,25 +146,36 @@ export class LeafletMapAdapter implements MapViewController {
     return new CameraPosition(new LatLng(center.lat, center.lng).normalized(), map.getZoom());
   }
 
+  /** The satellite imagery when chosen, else the map with or without businesses; a set without an address falls back to the default map. */
+  private chosenTiles(): DrawnTiles {
+    const { normal, business, satellite } = this.tiles;
+    if (this.satellite && satellite.url !== '') return 'satellite';
+    if (this.businesses && business.url !== '') return 'business';
+    return normal.url !== '' ? 'normal' : 'none';
+  }
+
   private applyTiles(): void {
     const map = this.map;
     if (map === null) return;
-    const url = this.satellite && this.tiles.satelliteUrl !== '' ? this.tiles.satelliteUrl : this.tiles.url;
     this.container.dataset.mapType = this.satellite ? 'hybrid' : 'normal';
-    if (this.tileLayer !== null && this.tileLayer.options.attribution !== undefined) {
-      const current = (this.tileLayer as L.TileLayer & { _url?: string })._url;
-      if (current === url) return;
-    }
-    this.tileLayer?.remove();
-    this.tileLayer = null;
+    this.container.dataset.mapStyle = this.businesses ? 'business' : 'default';
+    const chosen = this.chosenTiles();
+    if (chosen === this.drawnTiles) return;
+    this.drawnTiles = chosen;
+    this.container.dataset.tiles = chosen;
+    for (const layer of this.tileLayers) layer.remove();
     // No address, no tiles: a plain ground, and nothing is fetched.
-    if (url === '') return;
-    this.tileLayer = L.tileLayer(url, {
-      maxZoom: 21,
-      maxNativeZoom: 19,
-      attribution: this.tiles.attribution,
-    });
-    this.tileLayer.addTo(map);
+    if (chosen === 'none') {
+      this.tileLayers = [];
+      return;
+    }
+    const layers = [tileLayer(this.tiles[chosen])];
+    if (chosen === 'satellite' && this.tiles.satelliteLabelsUrl !== '') {
+      // the names over the imagery: credited with it
+      layers.push(tileLayer({ url: this.tiles.satelliteLabelsUrl, attribution: '' }));
+    }
+    for (const layer of layers) layer.addTo(map);
+    this.tileLayers = layers;
   }
 
   setSatellite(on: boolean): void {
@@ -222,10 +284,11 @@ export class LeafletMapAdapter implements MapViewController {
     return new LatLngBounds(new LatLng(sw.lat, sw.lng).normalized(), new LatLng(ne.lat, ne.lng).normalized());
   }
 
-  /** Raster tiles have no style of their own: the style is kept for what reads the view. */
+  /** The map style decides whether shops and businesses are drawn: it chooses between the two tile sets. */
   async setMapStyle(style: string): Promise<void> {
     if (this.map === null) return;
-    this.container.dataset.mapStyle = style.length > 2 ? 'business' : 'default';
+    this.businesses = styleShowsBusinesses(style);
+    this.applyTiles();
   }
 
   /** For the screen's own needs (tests, resize). */
@@ -238,7 +301,9 @@ export class LeafletMapAdapter implements MapViewController {
     this.map = null;
     this.drawn.clear();
     this.userDot = null;
-    this.tileLayer = null;
+    this.tileLayers = [];
+    this.attributionObserver?.disconnect();
+    this.attributionObserver = null;
     map?.off();
     map?.remove();
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
 import { FakeLocation } from '../../foundation/platform/location_port';
 import { FakePlaces } from '../../foundation/platform/places_port';
+import { testTexts } from '../../test_support/test_texts';
 import { type MapAssetSource, MapCubit, type MapViewController } from './map_cubit';
 import { PinIndex } from './map_marker';
 import {
@@ -114,6 +114,7 @@ function setup() {
     location,
     places,
     loader: { show: () => overlay.shown++, hide: () => overlay.hidden++ },
+    texts: testTexts(),
     loadMapStyle: async (shops) => (shops ? 'business' : 'plain'),
     wait: async () => {},
     nextFrame: async () => {},
@@ -132,8 +133,6 @@ async function runLoad(cubit: MapCubit) {
 }
 
 const kinds = (states: MapState[]) => states.map((s) => s.constructor.name);
-
-beforeEach(() => LocalizationRepository.instance.init('it'));
 
 describe('MapCubit', () => {
   let env: ReturnType<typeof setup>;

@@ -1,6 +1,8 @@
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { AppLocalizations } from '../../foundation/l10n/app_localizations';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { LocationPort } from '../../foundation/platform/location_port';
 import type { PlacePrediction, PlacesPort } from '../../foundation/platform/places_port';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { realText } from '../../foundation/utils/real_text';
 import type { AssetRepository } from './asset_repository';
@@ -53,16 +55,11 @@ export type MapAssetSource = Pick<
 > &
   Partial<Pick<AssetRepository, 'prepareAreaLamps'>>;
 
-export interface MapLoader {
-  show(): void;
-  hide(): void;
-}
-
 export interface MapCubitOptions {
   location: LocationPort;
   places: PlacesPort;
-  /** The loading overlay. */
-  loader: MapLoader;
+  loader: LoadingOverlayPort;
+  texts: TextsPort;
   /** The map style text: the business style when `shops` is true. */
   loadMapStyle?: (shops: boolean) => Promise<string>;
   /** Short delays (the reload after a camera move); tests make them instant. */
@@ -95,8 +92,7 @@ const defaultFrame = () =>
   );
 
 /** What a screen reader says for a marker. */
-function markerLabel(item: MapItem): string {
-  const texts = l10n();
+function markerLabel(item: MapItem, texts: AppLocalizations): string {
   if (item instanceof MapClusterItem) return texts.clusterMarkerLabel(item.count);
   if (item instanceof MapStationItem) return texts.chargingStationMarkerLabel;
   return texts.lampMarkerLabel(item.name ?? item.id);
@@ -130,7 +126,8 @@ export class MapCubit extends Cubit<MapState> {
 
   private readonly location: LocationPort;
   private readonly places: PlacesPort;
-  private readonly loader: MapLoader;
+  private readonly loader: LoadingOverlayPort;
+  private readonly texts: TextsPort;
   private readonly loadMapStyle: (shops: boolean) => Promise<string>;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly nextFrame: () => Promise<void>;
@@ -148,6 +145,7 @@ export class MapCubit extends Cubit<MapState> {
     this.location = options.location;
     this.places = options.places;
     this.loader = options.loader;
+    this.texts = options.texts;
     this.loadMapStyle = options.loadMapStyle ?? (async () => '[]');
     this.wait = options.wait ?? defaultWait;
     this.nextFrame = options.nextFrame ?? defaultFrame;
@@ -387,6 +385,11 @@ export class MapCubit extends Cubit<MapState> {
     return { lamps: this.lamps, stations: this.stations, stationsFirst: this.stationsFirst };
   }
 
+  /** A load whose markers nobody will draw (the screen has gone) ends here: the next one may start. */
+  abandonLoad(): void {
+    this.isLoading = false;
+  }
+
   // Markers.
 
   /** Groups the loaded items for the current zoom and draws them; `isMounted` tells whether the screen is still there. */
@@ -449,7 +452,13 @@ export class MapCubit extends Cubit<MapState> {
         icon = new MarkerIcon(`badge:${item.count}:${item.errorCount}`, capture.bytes, side, side, 0.5, 0.5);
       else icon = MarkerIcon.empty();
       markers.push(
-        new Marker(item.id, item.position, icon, () => this.onMarkerTap(item, markers), markerLabel(item)),
+        new Marker(
+          item.id,
+          item.position,
+          icon,
+          () => this.onMarkerTap(item, markers),
+          markerLabel(item, this.texts()),
+        ),
       );
     }
     this.unselectedMarkers = markers;
@@ -488,7 +497,13 @@ export class MapCubit extends Cubit<MapState> {
     const found = matches.length === 1 ? matches[0] : undefined;
     const copy = markers.filter((marker) => marker !== found);
     copy.push(
-      new Marker(item.id, item.position, icon, found?.onTap ?? null, found?.label ?? markerLabel(item)),
+      new Marker(
+        item.id,
+        item.position,
+        icon,
+        found?.onTap ?? null,
+        found?.label ?? markerLabel(item, this.texts()),
+      ),
     );
     return copy;
   }

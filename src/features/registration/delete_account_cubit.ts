@@ -1,5 +1,5 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { NetworkingResponse } from '../../foundation/network/networking_response';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 
 export abstract class DeleteAccountState {
@@ -39,14 +39,14 @@ export function deletionDescription(wholeAccount: boolean, email: string): strin
 
 /** Which account to delete, and the one request that asks for it. */
 export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
-  private readonly loader: { show(): void; hide(): void };
+  private readonly loader: LoadingOverlayPort;
 
   constructor(
     private readonly authRepository: AccountDeletionSource,
-    deps: { readonly loader?: { show(): void; hide(): void } } = {},
+    deps: { readonly loader: LoadingOverlayPort },
   ) {
     super(new DeleteAccountInitialState());
-    this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
+    this.loader = deps.loader;
   }
 
   tapDeleteAccountLucenta(): void {

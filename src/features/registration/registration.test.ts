@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { Terms } from '../../foundation/models/terms';
 import { Wso2Data, Wso2DataConsent } from '../../foundation/models/wso2_data';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { testTexts } from '../../test_support/test_texts';
 import { consentRuleFrom, isConsentGiven, NO_CONSENT_CHOICES } from './consent_rule';
 import { DeleteAccountCubit, DeleteAccountErrorState, deletionDescription } from './delete_account_cubit';
 import { City } from './models/city';
@@ -16,8 +16,6 @@ import { SignUpCubit, searchCityNames } from './sign_up_cubit';
 import type { SignUpSource } from './sign_up_repository';
 import { municipalityCode, UserTermsCubit } from './user_terms_cubit';
 import { codfisQuery, emailQuery, HttpVerificationService, VERIFY_CODE_PATH } from './verification_service';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 const noLoader = { show: () => {}, hide: () => {} };
 const noAnalytics = () => ({ trackRegistrationStepOK: vi.fn(), trackRegistrationStepKO: vi.fn() });
@@ -88,7 +86,7 @@ describe('consents per group and the switches', () => {
         return NetworkingResponse.success([new Consent({ id: Number(group) * 10, group })]);
       },
     });
-    const cubit = new SignUpCubit(source, { loader: noLoader, analytics: noAnalytics });
+    const cubit = new SignUpCubit(source, { loader: noLoader, texts: testTexts(), analytics: noAnalytics });
     cubit.initialize(
       new Wso2Data({
         channel: 'APP',
@@ -110,6 +108,7 @@ describe('the sign-up request', () => {
   function filledCubit(source = fakeSource(), rule = 'id:12') {
     const cubit = new SignUpCubit(source, {
       loader: noLoader,
+      texts: testTexts(),
       analytics: noAnalytics,
       consentRule: consentRuleFrom({ marketing: rule, profiling: '', thirdParty: '' }),
     });
@@ -275,6 +274,7 @@ describe('the verification service', () => {
       'usernameType',
       'onlyUniqueId',
     ]);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const urls: string[] = [];
     const answers: (() => Promise<Response>)[] = [
       async () => new Response(JSON.stringify({ exists: true, page: 't-1' }), { status: 200 }),
@@ -302,6 +302,22 @@ describe('the verification service', () => {
       20,
     );
     expect(await slow.verifyCodfis('X')).toBeNull();
+    // an answer from wherever a redirect points is not the service's
+    const inits: RequestInit[] = [];
+    const redirected = new HttpVerificationService('https://verify.test', async (_url, init) => {
+      inits.push(init);
+      return new Response(null, { status: 307, headers: { Location: 'https://elsewhere.test/' } });
+    });
+    expect(await redirected.verifyEmail('a@b.it')).toBeNull();
+    expect(inits[0]?.redirect).toBe('error');
     expect(VerifyCodfisModel.fromJson({ email: 'e' }).email).toBe('e');
+    // each check first writes its line to the debug log
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'Checking email...',
+      'Checking codice fiscale...',
+      'Checking codice fiscale...',
+      'Checking codice fiscale...',
+      'Checking email...',
+    ]);
   });
 });

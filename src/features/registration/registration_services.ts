@@ -3,6 +3,7 @@ import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_ana
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { AppsFlyerManager } from '../../foundation/platform/apps_flyer_manager';
 import type { SemanticsManager } from '../../foundation/platform/semantics_manager';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import type { AccountDeletionSource } from './delete_account_cubit';
 import type { SignUpCubit } from './sign_up_cubit';
 import type { SignUpSource } from './sign_up_repository';
@@ -27,6 +28,8 @@ export interface RegistrationServices {
   readonly analytics: () => AdobeAnalyticsManager;
   readonly semantics: Pick<SemanticsManager, 'announceMessage'>;
   readonly attribution: Pick<AppsFlyerManager, 'logEvent'>;
+  /** The loading overlay, for the state holders the screens make. */
+  readonly loadingOverlay: LoadingOverlayPort;
 }
 
 export const RegistrationServicesContext: Context<RegistrationServices | null> =

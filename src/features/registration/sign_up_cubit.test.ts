@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Wso2Data } from '../../foundation/models/wso2_data';
+import { testTexts } from '../../test_support/test_texts';
 import { SignUpRequest } from './models/sign_up_request';
 import { SocialSignup } from './models/social_signup';
 import { SignUpCubit } from './sign_up_cubit';
 
 describe('SignUpCubit', () => {
   it('initialize clears what was typed but keeps the nationality; a social request prefills it', () => {
-    const cubit = new SignUpCubit();
+    const cubit = new SignUpCubit(null, { loader: { show() {}, hide() {} }, texts: testTexts() });
     cubit.email = 'old@example.it';
     cubit.password = 'Secret1!';
     cubit.setPersonalId('rssmra80a01h501u');

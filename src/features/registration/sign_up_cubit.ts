@@ -1,9 +1,9 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import { AdobeAnalyticsRegistrationType } from '../../foundation/analytics/adobe_analytics_enums';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import { AccountAttribute, AccountAttributeClaim } from '../../foundation/models/account_attribute';
 import { Wso2Data } from '../../foundation/models/wso2_data';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import {
   type ConsentChoices,
@@ -40,8 +40,8 @@ export class SignUpValidationSuccessState extends SignUpState {
 }
 
 /** The nationality the sign-up starts with. */
-export function defaultNationality(): Country {
-  return new Country(l10n().italiaLabel, 'IT', null);
+export function defaultNationality(texts: TextsPort): Country {
+  return new Country(texts().italiaLabel, 'IT', null);
 }
 
 export interface AssociateSocialResult {
@@ -56,7 +56,8 @@ type RegistrationAnalytics = Pick<
 >;
 
 export interface SignUpCubitDeps {
-  readonly loader?: { show(): void; hide(): void };
+  readonly loader: LoadingOverlayPort;
+  readonly texts: TextsPort;
   readonly analytics?: () => RegistrationAnalytics;
   /** Which consents the terms step's switches give. */
   readonly consentRule?: ConsentRule;
@@ -94,21 +95,24 @@ export class SignUpCubit extends Cubit<SignUpState> {
   personalId: string | null = null;
   city: string | null = null;
   password: string | null = null;
-  nationality: Country = defaultNationality();
+  nationality: Country;
   wso2Data: Wso2Data | null = null;
   consents: Consent[] | null = null;
   socialSignup: SocialSignup | null = null;
 
-  private readonly loader: { show(): void; hide(): void };
+  private readonly loader: LoadingOverlayPort;
+  private readonly texts: TextsPort;
   private readonly analytics: () => RegistrationAnalytics;
   private readonly consentRule: ConsentRule;
 
   constructor(
-    readonly repository: SignUpSource | null = null,
-    deps: SignUpCubitDeps = {},
+    readonly repository: SignUpSource | null,
+    deps: SignUpCubitDeps,
   ) {
     super(new SignUpInitialState());
-    this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
+    this.loader = deps.loader;
+    this.texts = deps.texts;
+    this.nationality = defaultNationality(deps.texts);
     this.analytics =
       deps.analytics ?? (() => ({ trackRegistrationStepOK() {}, trackRegistrationStepKO() {} }));
     this.consentRule = deps.consentRule ?? EMPTY_CONSENT_RULE;
@@ -223,7 +227,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
       this.loader.hide();
     }
     if (response === null || response.hasError) {
-      const message = response?.message ?? l10n().genericError;
+      const message = response?.message ?? this.texts().genericError;
       this.analytics().trackRegistrationStepKO(
         response?.errorCode == null ? null : String(response.errorCode),
         message,
@@ -252,7 +256,8 @@ export class SignUpCubit extends Cubit<SignUpState> {
     } finally {
       this.loader.hide();
     }
-    if (response === null) return { errorCode: null, errorMessage: l10n().genericError, statusCode: null };
+    if (response === null)
+      return { errorCode: null, errorMessage: this.texts().genericError, statusCode: null };
     if (response.hasError) {
       return {
         errorCode: response.errorCode,

@@ -1,6 +1,6 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { Terms } from '../../foundation/models/terms';
 import { UserTerms } from '../../foundation/models/user';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import type { City } from './models/city';
 import { UserTermsRequest } from './models/user_terms_request';
@@ -32,25 +32,17 @@ export function municipalityCode(cities: readonly City[], name: string): string 
   return matches.length === 1 ? (matches[0]?.code ?? '') : '';
 }
 
-type Loader = {
-  show(options?: { scheduler?: boolean }): void;
-  hide(options?: { scheduler?: boolean }): void;
-};
-
 /** The terms gate's state: one acceptance per terms entry, sent with the municipality's code. */
 export class UserTermsCubit extends Cubit<UserTermsState> {
   private _acceptances: UserTerms[] = [];
-  private readonly loader: Loader;
+  private readonly loader: LoadingOverlayPort;
 
   constructor(
     private readonly repository: Pick<SignUpSource, 'getUserTerms' | 'getCities' | 'registerUserTerms'>,
-    deps: { readonly loader?: Loader } = {},
+    deps: { readonly loader: LoadingOverlayPort },
   ) {
     super(new UserTermsInitialState());
-    this.loader = deps.loader ?? {
-      show: (options) => LoaderHelper.show(options),
-      hide: (options) => LoaderHelper.hide(options),
-    };
+    this.loader = deps.loader;
   }
 
   get acceptances(): readonly UserTerms[] {

@@ -1,7 +1,7 @@
 import { ApiRequestType } from '../../foundation/api_client/api_request_type';
 import { ConnectionManagerStub } from '../../foundation/api_client/connection_manager_stub';
 import type { HttpClient } from '../../foundation/api_client/http_response';
-import { convertToQueryString } from '../../foundation/api_client/query_string';
+import { sendHttp } from '../../foundation/network/connection_manager';
 import { isJsonObject } from '../../foundation/utils/json_readers';
 import { VerifyCodfisModel, VerifyEmailModel } from './models/verification_answers';
 
@@ -56,20 +56,22 @@ export class HttpVerificationService implements VerificationService {
     decode: (json: Record<string, unknown>) => T,
   ): Promise<T | null> {
     if (this.baseUrl === '') return null;
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await this.client(`${this.baseUrl}${VERIFY_CODE_PATH}${convertToQueryString(query)}`, {
-        method: 'GET',
-        signal: controller.signal,
+      // Redirects are refused: an answer counts only from the service's own address.
+      const response = await sendHttp({
+        url: `${this.baseUrl}${VERIFY_CODE_PATH}`,
+        type: ApiRequestType.get,
+        headers: {},
+        body: null,
+        query,
+        client: this.client,
+        timeoutMs: this.timeoutMs,
       });
-      if (response.status !== 200) return null;
-      const json: unknown = await response.json();
+      if (response.statusCode !== 200) return null;
+      const json: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.bodyBytes));
       return isJsonObject(json) ? decode(json) : null;
     } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

@@ -1,5 +1,5 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { QueltFormController } from '../../design/text_field/quelt_form';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { isEmail } from '../../foundation/utils/string_extension';
 import type { AwardRepository } from './award_repository';
@@ -27,7 +27,10 @@ export type AwardCollectState =
 export class AwardCollectCubit extends Cubit<AwardCollectState> {
   private _email: string | null = null;
 
-  constructor(private readonly repository: Pick<AwardRepository, 'collectAward'>) {
+  constructor(
+    private readonly repository: Pick<AwardRepository, 'collectAward'>,
+    private readonly loader: LoadingOverlayPort,
+  ) {
     super(new AwardCollectInitialState());
   }
 
@@ -41,9 +44,9 @@ export class AwardCollectCubit extends Cubit<AwardCollectState> {
     const email = this._email ?? '';
     if (!(this.state instanceof AwardCollectEnabledState) || !isEmail(email)) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    LoaderHelper.show();
+    this.loader.show();
     const response = await this.repository.collectAward(awardId, email);
-    LoaderHelper.hide();
+    this.loader.hide();
     if (response.hasError) {
       this.emit(new AwardCollectErrorState(response.message ?? ''));
       this._validateForm();

@@ -1,5 +1,5 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { DevicePosition, PositionPort } from '../../foundation/platform/position_port';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { deepEqual } from '../../foundation/utils/equality';
 import { realText } from '../../foundation/utils/real_text';
@@ -27,16 +27,17 @@ export class AwardsCubit extends Cubit<AwardsState> {
   constructor(
     private readonly repository: Pick<AwardRepository, 'getAwards'>,
     private readonly location: PositionPort,
+    private readonly loader: LoadingOverlayPort,
   ) {
     super(new AwardsInitialState());
   }
 
   async getAwards(): Promise<void> {
     if (this.state instanceof AwardsLocationDisabledState) return;
-    LoaderHelper.show({ scheduler: true });
+    this.loader.show({ scheduler: true });
     const position = await this._getCurrentLocation();
     if (position === null) {
-      LoaderHelper.hide();
+      this.loader.hide();
       this.emit(new AwardsLocationDisabledState());
       return;
     }
@@ -44,7 +45,7 @@ export class AwardsCubit extends Cubit<AwardsState> {
       realText(position.latitude),
       realText(position.longitude),
     );
-    LoaderHelper.hide();
+    this.loader.hide();
     this.emit(new AwardsLoadedState(response.hasError ? null : response.data));
   }
 

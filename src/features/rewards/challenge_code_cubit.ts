@@ -1,5 +1,5 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import type { QueltFormController } from '../../design/text_field/quelt_form';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import type { ChallengeRepository } from './challenge_repository';
 
@@ -31,7 +31,10 @@ type CodeCalls = Pick<ChallengeRepository, 'verifyCode' | 'collectCode'>;
 export class ChallengeCodeCubit extends Cubit<ChallengeCodeState> {
   private _code: string | null = null;
 
-  constructor(private readonly repository: CodeCalls) {
+  constructor(
+    private readonly repository: CodeCalls,
+    private readonly loader: LoadingOverlayPort,
+  ) {
     super(new ChallengeCodeInitialState());
   }
 
@@ -47,10 +50,10 @@ export class ChallengeCodeCubit extends Cubit<ChallengeCodeState> {
   /** The outcome is the emitted state; the overlay covers verification and collection. */
   async evaluateCode(form: QueltFormController | null = null): Promise<void> {
     const code = this._code ?? '';
-    LoaderHelper.show();
+    this.loader.show();
     const verified = await this.repository.verifyCode(code);
     if (verified.hasError) {
-      LoaderHelper.hide();
+      this.loader.hide();
       form?.validate();
       this.emit(new ChallengeCodeErrorState(verified.message ?? ''));
       return;
@@ -60,7 +63,7 @@ export class ChallengeCodeCubit extends Cubit<ChallengeCodeState> {
 
   private async _collectCode(code: string): Promise<void> {
     const collected = await this.repository.collectCode(code);
-    LoaderHelper.hide();
+    this.loader.hide();
     this.emit(
       collected.hasError
         ? new ChallengeCodeErrorState(collected.message ?? '', true)

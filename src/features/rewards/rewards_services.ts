@@ -3,6 +3,7 @@ import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_ana
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
 import type { QrScannerPort } from '../../foundation/platform/qr_scanner_port';
 import type { StoreManager } from '../../foundation/platform/store_manager';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import type { AppTab } from '../../foundation/utils/app_tab';
 import type { AwardRepository } from './award_repository';
 import type { AwardsCubit } from './awards_cubit';
@@ -31,6 +32,8 @@ export interface RewardsServices {
   /** A fresh analytics manager per screen or call. */
   readonly analytics: () => AdobeAnalyticsManager;
   readonly store: Pick<StoreManager, 'leaveReviewInApp'>;
+  /** The loading overlay, for the state holders the screens make. */
+  readonly loadingOverlay: LoadingOverlayPort;
 }
 
 export const RewardsServicesContext: Context<RewardsServices | null> = createContext<RewardsServices | null>(

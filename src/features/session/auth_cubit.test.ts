@@ -1,10 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
 import type { MemoryStore } from '../../foundation/storage/storage_ports';
 import { memoryStorage } from '../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
+import { testTexts } from '../../test_support/test_texts';
 import {
   AuthAuthenticated,
   AuthCubit,
@@ -142,6 +142,7 @@ function setup(answers: Partial<Record<Route, Answer>> = {}) {
       deviceType: async () => 'Acme X1',
     },
     loader,
+    texts: testTexts(),
   });
   const states: AuthState[] = [];
   cubit.subscribe((_previous, next) => states.push(next));
@@ -153,8 +154,6 @@ function secureValues(secure: MemoryStore): Record<string, string> {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('AuthState', () => {
   it('counts an absent message as "" and compares the flag', () => {

@@ -1,16 +1,16 @@
-import { LoaderHelper } from '../../design/loader/loader_helper';
 import {
   AdobeAnalyticsLoginNature,
   AdobeAnalyticsLoginType,
 } from '../../foundation/analytics/adobe_analytics_enums';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import { Account } from '../../foundation/models/account';
 import type { Token } from '../../foundation/models/token';
 import type { User } from '../../foundation/models/user';
 import type { NetworkProvider } from '../../foundation/network/network_provider';
 import type { CrashReporterPort } from '../../foundation/platform/push_ports';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
@@ -85,11 +85,6 @@ export interface DeviceInfoSource {
   deviceType(): Promise<string>;
 }
 
-export interface LoadingOverlay {
-  show(): void;
-  hide(): void;
-}
-
 export interface AuthCubitDeps {
   /** Encrypted storage: tokens, identifier, saved e-mail and password. */
   readonly secureStorage: DataStorage;
@@ -100,7 +95,8 @@ export interface AuthCubitDeps {
   readonly analytics: () => SessionAnalytics;
   readonly push: PushTokenSource | null;
   readonly device: DeviceInfoSource | null;
-  readonly loader?: LoadingOverlay;
+  readonly loader: LoadingOverlayPort;
+  readonly texts: TextsPort;
 }
 
 let sessionErrorReporter: CrashReporterPort | null = null;
@@ -128,11 +124,6 @@ export function runDetached(work: () => Promise<unknown>): void {
     recordSessionError(error);
   }
 }
-
-const defaultLoader: LoadingOverlay = {
-  show: () => LoaderHelper.show(),
-  hide: () => LoaderHelper.hide(),
-};
 
 function decimal(value: number | null): string | null {
   return value === null ? null : String(value);
@@ -172,7 +163,8 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly analytics: () => SessionAnalytics;
   private readonly push: PushTokenSource | null;
   private readonly device: DeviceInfoSource | null;
-  private readonly loader: LoadingOverlay;
+  private readonly loader: LoadingOverlayPort;
+  private readonly texts: TextsPort;
   private readonly tokensSignedIn = new WeakSet<Token>();
 
   constructor(
@@ -187,7 +179,8 @@ export class AuthCubit extends Cubit<AuthState> {
     this.analytics = deps.analytics;
     this.push = deps.push;
     this.device = deps.device;
-    this.loader = deps.loader ?? defaultLoader;
+    this.loader = deps.loader;
+    this.texts = deps.texts;
   }
 
   private get network(): NetworkProvider {
@@ -291,7 +284,7 @@ export class AuthCubit extends Cubit<AuthState> {
     if (quiet) return false;
     if (response.hasError) this._manageError(response.message, { isAuthError: true });
     // An accepted answer without its id token is the server's fault, not the user's credentials.
-    else this._manageError(l10n().genericError);
+    else this._manageError(this.texts().genericError);
     return false;
   }
 
@@ -536,7 +529,7 @@ export class AuthCubit extends Cubit<AuthState> {
   private _failUnexpectedly(error: unknown): void {
     recordSessionError(error);
     this.loader.hide();
-    this._manageError(l10n().genericError);
+    this._manageError(this.texts().genericError);
   }
 
   /** The error once, then the neutral state. */

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { describe, expect, it } from 'vitest';
 import { Account } from '../../foundation/models/account';
 import { Token } from '../../foundation/models/token';
-import { jsonResponse, testNetworkProvider } from '../../foundation/network/test_network';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { AuthRepository, RegisterDeviceRequest } from './auth_repository';
 
 interface Sent {
@@ -46,9 +45,6 @@ const device = new RegisterDeviceRequest({
   osVer: '14',
   uuid: 'u-1',
 });
-
-beforeEach(() => LocalizationRepository.instance.init('it'));
-afterEach(() => LocalizationRepository.instance.init(null));
 
 describe('AuthRepository requests', () => {
   it('sends each call to its path with its query and body, the identifier in user paths', async () => {

@@ -1,76 +1,29 @@
 import { ApiRequestType } from '../../foundation/api_client/api_request_type';
 import type { APIResponse } from '../../foundation/api_client/api_response';
-import type { Decodable } from '../../foundation/api_client/decodable';
 import { Account } from '../../foundation/models/account';
-import { describeModel, redact } from '../../foundation/models/model_support';
+import { defineRecord, field, type RecordInput } from '../../foundation/models/record_fields';
 import { Token } from '../../foundation/models/token';
 import { User } from '../../foundation/models/user';
 import { BaseRepository } from '../../foundation/network/base_repository';
 import type { NetworkingError } from '../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
-import type { JsonObject } from '../../foundation/utils/json_readers';
 
-export interface RegisterDeviceRequestFields {
-  /** The push-messaging token. */
-  registrationId: string;
+const DEVICE = {
+  /** The push-messaging token: a credential for sending to this device, never printed. */
+  registrationId: field.text().required().secret(),
   /** Manufacturer and model. */
-  deviceType: string;
-  osVer: string;
+  deviceType: field.text().required(),
+  /** The same in every request. */
+  os: field.text().or('ANDROID'),
+  osVer: field.text().required(),
   /** The installation identifier; it also names the device in the path. */
-  uuid: string;
-}
+  uuid: field.text().required(),
+};
+
+export type RegisterDeviceRequestFields = RecordInput<typeof DEVICE>;
 
 /** The body of the push device registration. */
-export class RegisterDeviceRequest implements Decodable {
-  readonly registrationId: string;
-  readonly deviceType: string;
-  /** The same in every request. */
-  readonly os = 'ANDROID';
-  readonly osVer: string;
-  readonly uuid: string;
-
-  constructor(fields: RegisterDeviceRequestFields) {
-    this.registrationId = fields.registrationId;
-    this.deviceType = fields.deviceType;
-    this.osVer = fields.osVer;
-    this.uuid = fields.uuid;
-  }
-
-  toMap(): JsonObject {
-    return {
-      registrationId: this.registrationId,
-      deviceType: this.deviceType,
-      os: this.os,
-      osVer: this.osVer,
-      uuid: this.uuid,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RegisterDeviceRequest &&
-      other.registrationId === this.registrationId &&
-      other.deviceType === this.deviceType &&
-      other.osVer === this.osVer &&
-      other.uuid === this.uuid
-    );
-  }
-
-  /** The push token is a credential for sending to this device: never printed. */
-  toString(): string {
-    return describeModel('RegisterDeviceRequest', [
-      ['registrationId', redact(this.registrationId)],
-      ['deviceType', this.deviceType],
-      ['os', this.os],
-      ['osVer', this.osVer],
-      ['uuid', this.uuid],
-    ]);
-  }
-}
+export class RegisterDeviceRequest extends defineRecord('RegisterDeviceRequest', DEVICE) {}
 
 /** Any request body that writes itself as JSON text (the password-recovery request). */
 export interface JsonBody {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BiometricsPort } from '../../foundation/platform/biometrics_port';
 import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
 import { memoryStorage } from '../../test_support/memory_storage';
 import { FakeBiometrics } from '../../test_support/platform_fakes';
+import { testTexts } from '../../test_support/test_texts';
 import { BiometricHelper } from './biometric_helper';
 
 let prefs: DataStorage;
@@ -19,10 +19,8 @@ let helper: BiometricHelper;
 beforeEach(() => {
   prefs = memoryStorage().preferencesStorage;
   port = new FakeBiometrics();
-  helper = new BiometricHelper(port, prefs);
-  LocalizationRepository.instance.init('it');
+  helper = new BiometricHelper(port, prefs, testTexts());
 });
-afterEach(() => LocalizationRepository.instance.init(null));
 
 describe('BiometricHelper', () => {
   it.each([
@@ -45,7 +43,7 @@ describe('BiometricHelper', () => {
       },
       authenticate: async () => 'success',
     };
-    expect(await new BiometricHelper(probe, prefs).canAskForBiometrics()).toBe(false);
+    expect(await new BiometricHelper(probe, prefs, testTexts()).canAskForBiometrics()).toBe(false);
     expect(kindsAsked).toBe(false);
   });
 
@@ -102,7 +100,7 @@ describe('BiometricHelper', () => {
       availableKinds: () => Promise.reject(new Error('x')),
       authenticate: () => Promise.reject(new Error('x')),
     };
-    const brokenHelper = new BiometricHelper(broken, prefs);
+    const brokenHelper = new BiometricHelper(broken, prefs, testTexts());
     expect(await brokenHelper.canAskForBiometrics()).toBe(false);
     expect(await brokenHelper.startBiometricLogin()).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { BiometricKind, BiometricsPort } from '../../foundation/platform/biometrics_port';
 import type { DataStorage } from '../../foundation/storage/data_storage';
 import { StorageKey } from '../../foundation/storage/storage_key';
@@ -12,6 +12,8 @@ export class BiometricHelper {
   constructor(
     private readonly port: BiometricsPort,
     private readonly preferences: DataStorage,
+    /** The prompt's reason is read when it is shown. */
+    private readonly texts: TextsPort,
   ) {}
 
   /** The device can check biometrics and has at least one kind enrolled. */
@@ -62,7 +64,7 @@ export class BiometricHelper {
   /** Shows the platform's prompt; true only when the user was authenticated, false on any error. */
   async startBiometricLogin(): Promise<boolean> {
     try {
-      return (await this.port.authenticate(l10n().biometricPromptReason)) === 'success';
+      return (await this.port.authenticate(this.texts().biometricPromptReason)) === 'success';
     } catch {
       return false;
     }

@@ -1,9 +1,11 @@
 import { type Context, createContext, type FunctionComponent, useContext } from 'react';
 import type { AdobeAnalyticsManager } from '../../foundation/analytics/adobe_analytics_manager';
 import type { UtilsConfigurationRepository } from '../../foundation/configuration/utils_configuration_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { PlatformPorts } from '../../foundation/platform/platform_ports';
 import type { SemanticsManager } from '../../foundation/platform/semantics_manager';
 import type { StoreManager } from '../../foundation/platform/store_manager';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import type { DataStorage } from '../../foundation/storage/data_storage';
 import type { SignUpCubit } from '../registration';
 import type { GreenapesAuthCubit } from '../rewards';
@@ -20,7 +22,10 @@ export interface SessionServices {
   readonly authRepository: AuthRepository;
   readonly biometricHelper: BiometricHelper;
   readonly authCubit: AuthCubit;
+  /** The sign-up's state holder, on pages whose route loads the registration's code first. */
   readonly signUpCubit: SignUpCubit;
+  /** The same holder for the entry pages, which the sign-in gate also shows: it may still load. */
+  readonly loadSignUpCubit: () => Promise<SignUpCubit>;
   readonly socialAuthCubit: SocialAuthCubit;
   readonly tutorialCubit: TutorialCubit;
   readonly greenapesAuthCubit: GreenapesAuthCubit;
@@ -34,6 +39,10 @@ export interface SessionServices {
   readonly trackingPermission: TrackingPermissionPort;
   /** The terms-acceptance page the gate shows; it belongs to the registration area. */
   readonly termsGatePage: FunctionComponent;
+  /** The loading overlay, for the state holders the screens make. */
+  readonly loadingOverlay: LoadingOverlayPort;
+  /** The current texts, for the state holders the screens make. */
+  readonly texts: TextsPort;
 }
 
 export const SessionServicesContext: Context<SessionServices | null> = createContext<SessionServices | null>(

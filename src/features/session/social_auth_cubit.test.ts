@@ -1,10 +1,10 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProdAppConfig } from '../../config/app_config';
-import { LocalizationRepository } from '../../foundation/l10n/localization_repository';
 import { Token } from '../../foundation/models/token';
 import { Wso2Data } from '../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../foundation/network/networking_response';
+import { testTexts } from '../../test_support/test_texts';
 import { SignUpRequest, SocialSignup } from '../registration';
 import { AuthRepository } from './auth_repository';
 import {
@@ -75,6 +75,7 @@ function setup(options: { isWeb?: boolean } = {}) {
     platform,
     flowStore: new SessionStorageFlowStore(),
     loader,
+    texts: testTexts(),
   });
   const states: SocialAuthState[] = [];
   cubit.subscribe((_previous, next) => states.push(next));
@@ -83,7 +84,6 @@ function setup(options: { isWeb?: boolean } = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => sessionStorage.clear());
 
 describe('SocialAuthCubit authorize address', () => {

@@ -1,14 +1,13 @@
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
-import { LoaderHelper } from '../../design/loader/loader_helper';
-import { l10n } from '../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../foundation/l10n/localization_repository';
 import type { Token } from '../../foundation/models/token';
 import type { Wso2Data } from '../../foundation/models/wso2_data';
+import type { PlatformPorts } from '../../foundation/platform/platform_ports';
+import type { LoadingOverlayPort } from '../../foundation/router/overlay_ports';
 import { Cubit } from '../../foundation/state/cubit';
 import { isSocialAuthProvider, type SocialAuthProvider } from '../../foundation/utils/social_auth_provider';
 import { SignUpRequest, SocialSignup } from '../registration';
-import { type LoadingOverlay, recordSessionError, runDetached } from './auth_cubit';
+import { recordSessionError, runDetached } from './auth_cubit';
 import type { AuthRepository } from './auth_repository';
 
 // ---- states
@@ -174,11 +173,11 @@ export interface SocialAuthPlatform {
   clearCookies(): void;
 }
 
+/** The browser's: the page itself goes to the identity server. */
 export const defaultSocialAuthPlatform: SocialAuthPlatform = {
-  isWeb: !Capacitor.isNativePlatform(),
+  isWeb: true,
   async openAuthorizePage(url) {
-    if (Capacitor.isNativePlatform()) await Browser.open({ url });
-    else window.location.assign(url);
+    window.location.assign(url);
   },
   removeCodeFromAddressBar() {
     if (typeof window === 'undefined') return;
@@ -191,12 +190,27 @@ export const defaultSocialAuthPlatform: SocialAuthPlatform = {
   clearCookies() {},
 };
 
+/**
+ * The platform's way: in the Android host the authorize page opens in a browser tab over the
+ * app, and the redirect page comes back by the app's link.
+ */
+export function socialAuthPlatform(ports: Pick<PlatformPorts, 'native' | 'urlOpener'>): SocialAuthPlatform {
+  if (!ports.native) return defaultSocialAuthPlatform;
+  return {
+    ...defaultSocialAuthPlatform,
+    isWeb: false,
+    openAuthorizePage: (url) => ports.urlOpener.openBrowserTab(url),
+    removeCodeFromAddressBar() {},
+  };
+}
+
 export interface SocialAuthCubitDeps {
   readonly identityUrl?: string;
   readonly redirectUrl?: string;
   readonly platform?: SocialAuthPlatform;
   readonly flowStore?: SocialFlowStore;
-  readonly loader?: LoadingOverlay;
+  readonly loader: LoadingOverlayPort;
+  readonly texts: TextsPort;
 }
 
 type LinkQuery = Readonly<Record<string, string>>;
@@ -226,7 +240,8 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
   private readonly redirectUrl: string;
   private readonly platform: SocialAuthPlatform;
   private readonly flowStore: SocialFlowStore;
-  private readonly loader: LoadingOverlay;
+  private readonly loader: LoadingOverlayPort;
+  private readonly texts: TextsPort;
   private wso2Data: Wso2Data | null = null;
   private query: LinkQuery | null = null;
   private lastProvider: SocialAuthProvider | null = null;
@@ -235,14 +250,15 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
 
   constructor(
     private readonly authRepository: AuthRepository,
-    deps: SocialAuthCubitDeps = {},
+    deps: SocialAuthCubitDeps,
   ) {
     super(new SocialAuthInitialState());
     this.identityUrl = deps.identityUrl ?? settings.identityUrl;
     this.redirectUrl = deps.redirectUrl ?? settings.socialRedirectUrl;
     this.platform = deps.platform ?? defaultSocialAuthPlatform;
     this.flowStore = deps.flowStore ?? new SessionStorageFlowStore();
-    this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
+    this.loader = deps.loader;
+    this.texts = deps.texts;
     try {
       this.platform.clearCookies();
     } catch (error) {
@@ -366,7 +382,7 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
       this.emit(new SocialAuthLoginState(token, this.lastProvider));
       return;
     }
-    this._emitError(message ?? l10n().genericError);
+    this._emitError(message ?? this.texts().genericError);
   }
 
   private _startSignupFlow(
@@ -378,7 +394,7 @@ export class SocialAuthCubit extends Cubit<SocialAuthState> {
     const socialToken = text(query, 'socialToken');
     // Without the identity the sign-up could only fail at its last step.
     if (socialId === '' || socialProvider === '' || socialToken === '') {
-      this._emitError(l10n().genericError);
+      this._emitError(this.texts().genericError);
       return;
     }
     const request = new SignUpRequest({

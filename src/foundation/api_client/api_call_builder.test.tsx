@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { ApiCallBuilder } from './api_call_builder';
 import { APIResponse } from './api_response';
 import { ErrorBox } from './error_box';
@@ -30,20 +32,22 @@ function ui(apiCall: () => Promise<Answer>, key = 'a') {
 describe('ApiCallBuilder', () => {
   it('shows the loading view, then an error view without message for a server error', async () => {
     const call = deferred();
-    render(ui(() => call.promise));
+    renderWithServices(ui(() => call.promise));
     expect(screen.getByText('caricamento')).toBeTruthy();
     call.resolve(new APIResponse({ statusCode: 404, hasError: true }));
     expect(await screen.findByText('errore:nessun messaggio')).toBeTruthy();
   });
 
   it('shows the loaded view for a success with an empty list', async () => {
-    render(ui(async () => new APIResponse({ statusCode: 200, hasError: false, decodedBodyAsList: [] })));
+    renderWithServices(
+      ui(async () => new APIResponse({ statusCode: 200, hasError: false, decodedBodyAsList: [] })),
+    );
     expect(await screen.findByText('elementi:0')).toBeTruthy();
   });
 
   it('runs the call again for a new key only', async () => {
     const apiCall = vi.fn(async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }));
-    const { rerender } = render(ui(apiCall, 'a'));
+    const { rerender } = renderWithServices(ui(apiCall, 'a'));
     await screen.findByText('elementi:nessuno');
     rerender(ui(apiCall, 'a'));
     expect(apiCall).toHaveBeenCalledTimes(1);
@@ -51,14 +55,28 @@ describe('ApiCallBuilder', () => {
     await screen.findByText('elementi:nessuno');
     expect(apiCall).toHaveBeenCalledTimes(2);
   });
+
+  it('calls once under StrictMode, whose doubled effects close the first holder', async () => {
+    const apiCall = vi.fn(async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }));
+    renderWithServices(<StrictMode>{ui(apiCall)}</StrictMode>);
+    await screen.findByText('elementi:nessuno');
+    expect(apiCall).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SingleApiCallCubit', () => {
-  it('goes loading, then error with the failure text or loaded with the response', async () => {
-    const failed = new SingleApiCallCubit(async () => APIResponse.failure<string, never>('timeout'));
+  it('sends nothing when made, and goes loading, then error with the failure text or loaded with the response', async () => {
+    const apiCall = vi.fn(async () => APIResponse.failure<string, never>('timeout'));
+    const failed = new SingleApiCallCubit(apiCall);
     const loaded = new SingleApiCallCubit(
       async () => new APIResponse<string, never>({ statusCode: 200, hasError: false }),
     );
+    await Promise.resolve();
+    expect(apiCall).not.toHaveBeenCalled();
+    failed.startOnce();
+    failed.startOnce();
+    loaded.startOnce();
+    expect(apiCall).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(failed.state).toBeInstanceOf(ApiCallErrorState));
     await vi.waitFor(() => expect(loaded.state).toBeInstanceOf(ApiCallLoadedState));
     expect((failed.state as ApiCallErrorState).message).toBe('timeout');
@@ -67,6 +85,7 @@ describe('SingleApiCallCubit', () => {
   it('stays as it was when the answer comes after close', async () => {
     const call = deferred();
     const cubit = new SingleApiCallCubit(() => call.promise);
+    cubit.startOnce();
     const before = cubit.state;
     cubit.close();
     call.resolve(new APIResponse({ statusCode: 200, hasError: false }));
@@ -77,7 +96,7 @@ describe('SingleApiCallCubit', () => {
 
 describe('ErrorBox', () => {
   it('prefixes its message', () => {
-    render(<ErrorBox message="Riprova più tardi" />);
+    renderWithServices(<ErrorBox message="Riprova più tardi" />);
     expect(screen.getByText(/Qualcosa è andato storto\.\.\.\s+Riprova più tardi/)).toBeTruthy();
   });
 });

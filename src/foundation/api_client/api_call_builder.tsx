@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { useCubitState, useLocalCubit } from '../state/hooks';
 import type { APIResponse } from './api_response';
 import { ErrorBox } from './error_box';
@@ -33,6 +33,18 @@ export function useSingleApiCallCubit<T, E>(): SingleApiCallCubit<T, E> | null {
 export function ApiCallBuilder<T, E>(props: ApiCallBuilderProps<T, E>): ReactElement {
   const cubit = useLocalCubit(() => new SingleApiCallCubit<T, E>(props.apiCall));
   const state = useCubitState(cubit);
+  // Started once the component is committed, never from a render. StrictMode runs this effect,
+  // its clean-up (which closes the holder) and the effect again in one go: the start waits for
+  // that to settle, so a holder closed that way sends nothing and only its replacement calls.
+  useEffect(() => {
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) cubit.startOnce();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [cubit]);
   let view: ReactNode;
   if (state instanceof ApiCallErrorState) view = props.errorBuilder(state.message);
   else if (state instanceof ApiCallLoadingState || state instanceof ApiCallInitialState)

@@ -31,10 +31,19 @@ export class ApiCallErrorState extends SingleApiCallState {
   }
 }
 
-/** Runs one call as soon as it is made: loading, then loaded or error. */
+/**
+ * Runs one call: loading, then loaded or error. Making one sends nothing: React may build a
+ * component's holder during a render that it then throws away, so its user starts the call once
+ * the component is on screen (`startOnce`).
+ */
 export class SingleApiCallCubit<T, E> extends Cubit<SingleApiCallState> {
   constructor(readonly apiCall: () => Promise<APIResponse<T, E>>) {
     super(new ApiCallInitialState());
+  }
+
+  /** Starts the call unless it has been started already or the holder is closed. */
+  startOnce(): void {
+    if (this.isClosed || !(this.state instanceof ApiCallInitialState)) return;
     void this.startApiCall();
   }
 

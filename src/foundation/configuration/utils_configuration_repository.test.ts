@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
+import { describe, expect, it } from 'vitest';
+import { jsonResponse, testNetworkProvider } from '../../test_support/test_network';
 import { Wso2Data } from '../models/wso2_data';
-import { jsonResponse, testNetworkProvider } from '../network/test_network';
 import { UtilLabels } from './util_labels';
 import { UtilsConfigurationRepository } from './utils_configuration_repository';
 
@@ -29,9 +28,6 @@ const CREDENTIALS: [string, string][] = [
   ['client_secret', 'cs'],
 ];
 const labelsJson = { news: 'https://news.test/?q=1', 't&c': 'https://tc', assistance: '800123456' };
-
-beforeEach(() => LocalizationRepository.instance.init('it'));
-afterEach(() => LocalizationRepository.instance.init(null));
 
 describe('UtilsConfigurationRepository', () => {
   it('sends each call to its path with its own query and no api_key', async () => {

@@ -12,6 +12,7 @@ import type { RegistrationTexts } from './texts/registration';
 import type { RewardsTexts } from './texts/rewards';
 import type { RouterTexts } from './texts/router';
 import type { SessionTexts } from './texts/session';
+import type { SharedTexts } from './texts/shared';
 import type { SigninTexts } from './texts/signin';
 
 /** Every text of the app; a missing key in either language is a compile error. */
@@ -25,6 +26,7 @@ export interface AppLocalizations
     BiometricsTexts,
     SessionTexts,
     SigninTexts,
+    SharedTexts,
     CasesTexts,
     MapTexts,
     HomeTexts,
@@ -33,6 +35,17 @@ export interface AppLocalizations
     RewardsTexts {
   readonly localeName: 'it' | 'en';
 }
+
+/** The texts of the areas whose code loads on demand: each set arrives with its area's code. */
+export type FeatureTexts = CasesTexts &
+  MapTexts &
+  HomeTexts &
+  ContentTexts &
+  RegistrationTexts &
+  RewardsTexts;
+
+/** The texts that ship with the first chunk: start-up, the shared screens and the kit, the session. */
+export type CoreTexts = Omit<AppLocalizations, keyof FeatureTexts>;
 
 export type SupportedLocale = 'it' | 'en';
 

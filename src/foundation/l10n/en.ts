@@ -1,21 +1,16 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CoreTexts } from './app_localizations';
 import { biometricsEn } from './texts/biometrics';
-import { casesEn } from './texts/cases';
-import { contentEn } from './texts/content';
 import { dialogsEn } from './texts/dialogs';
 import { foundationEn } from './texts/foundation';
-import { homeEn } from './texts/home';
 import { kitEn } from './texts/kit';
-import { mapEn } from './texts/map';
 import { networkEn } from './texts/network';
 import { platformEn } from './texts/platform';
-import { registrationEn } from './texts/registration';
-import { rewardsEn } from './texts/rewards';
 import { routerEn } from './texts/router';
 import { sessionEn } from './texts/session';
+import { sharedEn } from './texts/shared';
 import { signinEn } from './texts/signin';
 
-export const appLocalizationsEn: AppLocalizations = {
+const coreEn: CoreTexts = {
   localeName: 'en',
   ...foundationEn,
   ...routerEn,
@@ -26,10 +21,11 @@ export const appLocalizationsEn: AppLocalizations = {
   ...biometricsEn,
   ...sessionEn,
   ...signinEn,
-  ...casesEn,
-  ...mapEn,
-  ...homeEn,
-  ...contentEn,
-  ...registrationEn,
-  ...rewardsEn,
+  ...sharedEn,
 };
+
+/**
+ * The English texts. The areas whose code loads on demand add theirs to this same object when
+ * their code arrives (`addTexts`), so only a screen of an area that is not there yet could miss one.
+ */
+export const appLocalizationsEn = coreEn as AppLocalizations;

@@ -1,21 +1,16 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations, CoreTexts } from './app_localizations';
 import { biometricsIt } from './texts/biometrics';
-import { casesIt } from './texts/cases';
-import { contentIt } from './texts/content';
 import { dialogsIt } from './texts/dialogs';
 import { foundationIt } from './texts/foundation';
-import { homeIt } from './texts/home';
 import { kitIt } from './texts/kit';
-import { mapIt } from './texts/map';
 import { networkIt } from './texts/network';
 import { platformIt } from './texts/platform';
-import { registrationIt } from './texts/registration';
-import { rewardsIt } from './texts/rewards';
 import { routerIt } from './texts/router';
 import { sessionIt } from './texts/session';
+import { sharedIt } from './texts/shared';
 import { signinIt } from './texts/signin';
 
-export const appLocalizationsIt: AppLocalizations = {
+const coreIt: CoreTexts = {
   localeName: 'it',
   ...foundationIt,
   ...routerIt,
@@ -26,10 +21,11 @@ export const appLocalizationsIt: AppLocalizations = {
   ...biometricsIt,
   ...sessionIt,
   ...signinIt,
-  ...casesIt,
-  ...mapIt,
-  ...homeIt,
-  ...contentIt,
-  ...registrationIt,
-  ...rewardsIt,
+  ...sharedIt,
 };
+
+/**
+ * The Italian texts. The areas whose code loads on demand add theirs to this same object when
+ * their code arrives (`addTexts`), so only a screen of an area that is not there yet could miss one.
+ */
+export const appLocalizationsIt = coreIt as AppLocalizations;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isSupportedLocale, languageCode, resolveLocale } from './app_localizations';
 import { appLocalizationsEn } from './en';
 import { appLocalizationsIt } from './it';
@@ -6,7 +6,10 @@ import { LocalizationRepository, l10n, lookupAppLocalizations } from './localiza
 
 const repository = LocalizationRepository.instance;
 
-afterEach(() => repository.init(null));
+// The repository's own cases start from the state before the root's first build, and leave the
+// test process's texts as its start-up set them.
+beforeEach(() => repository.init(null));
+afterEach(() => repository.init('it'));
 
 describe('LocalizationRepository', () => {
   it('reads "NO DATA" for every text, plain or with values, before the root has set a locale', () => {

@@ -1,6 +1,5 @@
-// Helpers shared by the decodable models: reading lists of objects, printing, comparing.
+// Helpers of the record table (record_fields.ts): reading and writing lists of records, printing.
 
-import { deepEqual } from '../utils/equality';
 import { asObject, type JsonValue, readList } from '../utils/json_readers';
 
 /** What a model shows in place of a token, a password or a secret. */
@@ -33,14 +32,4 @@ function valueText(value: unknown): string {
 /** "Name(field: value, other: value)" with lists written as "[a, b]". */
 export function describeModel(name: string, fields: readonly (readonly [string, unknown])[]): string {
   return `${name}(${fields.map(([key, value]) => `${key}: ${valueText(value)}`).join(', ')})`;
-}
-
-/** A secret shown as present or absent, never its value. */
-export function redact(value: string | null): string | null {
-  return value === null ? null : REDACTED;
-}
-
-/** Field-by-field equality, lists element by element. */
-export function sameFields(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return deepEqual(a, b);
 }

@@ -1,72 +1,32 @@
-import type { Decodable } from '../api_client/decodable';
-import type { JsonObject } from '../utils/json_readers';
-import { readBool, readInt, readText } from '../utils/json_readers';
-import { describeModel, modelListToJson, readModelList, sameFields } from './model_support';
+import { decodeRecord, defineRecord, field, type JsonMap, type RecordInput } from './record_fields';
 
 /** One accepted-or-not terms entry of the user's status. */
-export class UserTerms implements Decodable {
-  constructor(
-    readonly id: number = 0,
-    readonly accepted: boolean = false,
-  ) {}
-
-  static fromMap(json: Record<string, unknown>): UserTerms {
-    return new UserTerms(readInt(json, 'id') ?? 0, readBool(json, 'accepted') ?? false);
+export class UserTerms extends defineRecord('UserTerms', {
+  id: field.int().or(0),
+  accepted: field.bool().or(false),
+}) {
+  constructor(id = 0, accepted = false) {
+    super({ id, accepted });
   }
 
-  toMap(): JsonObject {
-    return { id: this.id, accepted: this.accepted };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UserTerms && other.id === this.id && other.accepted === this.accepted;
-  }
-
-  toString(): string {
-    return describeModel('UserTerms', [
-      ['id', this.id],
-      ['accepted', this.accepted],
-    ]);
+  static fromMap(json: JsonMap): UserTerms {
+    return decodeRecord(UserTerms, json);
   }
 }
 
-export interface UserFields {
-  terms?: readonly UserTerms[] | null;
-  city?: string | null;
-  municipalityUser?: boolean | null;
-}
+const USER = {
+  terms: field.records(UserTerms.fromMap),
+  city: field.text().or(''),
+  /** The person works for a municipality. */
+  municipalityUser: field.bool(),
+};
+
+export type UserFields = RecordInput<typeof USER>;
 
 /** The person's status in this app: accepted terms, municipality, municipal-user flag. */
-export class User implements Decodable {
-  readonly terms: readonly UserTerms[] | null;
-  readonly city: string;
-  /** The person works for a municipality. */
-  readonly municipalityUser: boolean | null;
-
-  constructor(fields: UserFields = {}) {
-    this.terms = fields.terms ?? null;
-    this.city = fields.city ?? '';
-    this.municipalityUser = fields.municipalityUser ?? null;
-  }
-
-  static fromMap(json: Record<string, unknown>): User {
-    return new User({
-      terms: readModelList(json, 'terms', UserTerms.fromMap),
-      city: readText(json, 'city'),
-      municipalityUser: readBool(json, 'municipalityUser'),
-    });
-  }
-
-  toMap(): JsonObject {
-    return { terms: modelListToJson(this.terms), city: this.city, municipalityUser: this.municipalityUser };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
+export class User extends defineRecord('User', USER) {
+  static fromMap(json: JsonMap): User {
+    return decodeRecord(User, json);
   }
 
   /** Exactly two accepted entries with id 1 or 2 (entries are counted, not distinct ids). */
@@ -75,23 +35,5 @@ export class User implements Decodable {
     if (terms.length === 0) return false;
     const count = terms.filter((t) => (t.id === 1 || t.id === 2) && t.accepted).length;
     return count === 2;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof User &&
-      sameFields(
-        [this.terms, this.city, this.municipalityUser],
-        [other.terms, other.city, other.municipalityUser],
-      )
-    );
-  }
-
-  toString(): string {
-    return describeModel('User', [
-      ['terms', this.terms],
-      ['city', this.city],
-      ['municipalityUser', this.municipalityUser],
-    ]);
   }
 }

@@ -1,5 +1,8 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { loadOnFirstUse, type PluginLoader } from './plugin_loader';
 import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from './push_ports';
+
+export type LocalNotificationsApi = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule'>;
 
 function hexColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
@@ -9,8 +12,16 @@ function hexColor(argb: number): string {
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private readonly created = new Set<string>();
 
+  /** The plugin's module is loaded on first use, not with the app. */
+  constructor(
+    private readonly load: PluginLoader<LocalNotificationsApi> = loadOnFirstUse(() =>
+      import('@capacitor/local-notifications').then((m) => ({ plugin: m.LocalNotifications })),
+    ),
+  ) {}
+
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await LocalNotifications.createChannel({
+    const { plugin } = await this.load();
+    await plugin.createChannel({
       id: channel.id,
       name: channel.name,
       description: channel.description,
@@ -28,7 +39,8 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     if (!this.created.has(notification.channel.id)) {
       await this.createChannel(notification.channel).catch(() => undefined);
     }
-    await LocalNotifications.schedule({
+    const { plugin } = await this.load();
+    await plugin.schedule({
       notifications: [
         {
           id: notification.id,

@@ -1,5 +1,7 @@
-import { Geolocation } from '@capacitor/geolocation';
 import { recordPlatformCall } from './platform_records';
+
+/** The plugin's module, loaded on the first question about the location, not with the app. */
+const geolocation = () => import('@capacitor/geolocation').then((m) => ({ plugin: m.Geolocation }));
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
@@ -34,6 +36,7 @@ export class CapacitorLocation implements LocationPort {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
+      const { plugin: Geolocation } = await geolocation();
       return fromState((await Geolocation.checkPermissions()).location);
     } catch {
       return 'denied';
@@ -42,6 +45,7 @@ export class CapacitorLocation implements LocationPort {
 
   async requestPermission(): Promise<LocationPermission> {
     recordPlatformCall({ sdk: 'location', call: 'requestPermission', args: {} });
+    const { plugin: Geolocation } = await geolocation();
     try {
       return fromState((await Geolocation.requestPermissions()).location);
     } catch {
@@ -57,25 +61,28 @@ export class CapacitorLocation implements LocationPort {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
+    const { plugin: Geolocation } = await geolocation();
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 
   watchPosition(onPosition: (position: DevicePosition) => void): () => void {
     let cleared = false;
-    let id: string | null = null;
-    void Geolocation.watchPosition({ enableHighAccuracy: false }, (position) => {
-      if (!cleared && position)
-        onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
-    })
-      .then((watchId) => {
-        id = watchId;
-        if (cleared) void Geolocation.clearWatch({ id: watchId }).catch(() => {});
+    let stop: (() => void) | null = null;
+    void geolocation()
+      .then(async ({ plugin: Geolocation }) => {
+        if (cleared) return;
+        const id = await Geolocation.watchPosition({ enableHighAccuracy: false }, (position) => {
+          if (!cleared && position)
+            onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+        });
+        stop = () => void Geolocation.clearWatch({ id }).catch(() => {});
+        if (cleared) stop();
       })
       .catch(() => {});
     return () => {
       cleared = true;
-      if (id !== null) void Geolocation.clearWatch({ id }).catch(() => {});
+      stop?.();
     };
   }
 }

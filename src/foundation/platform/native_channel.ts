@@ -1,6 +1,11 @@
 import { PlatformError, UNIMPLEMENTED } from './platform_error';
 import { recordPlatformCall } from './platform_records';
 
+/** The channel on which the host starts the analytics SDK ("initAEP"). */
+export const INIT_LIBRARIES_CHANNEL = 'com.quelt.mobile.xlucenta/initLibraries';
+/** The channel on which the host opens the charging app ("launchIntent"). */
+export const STORE_MANAGER_CHANNEL = 'com.quelt.mobile.xlucenta/storeManager';
+
 /** Method channels to the Android host. A host-side failure rejects with a `PlatformError`. */
 export interface NativeChannel {
   invokeMethod(

@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
-import type { NativeChannel } from './native_channel';
+import { INIT_LIBRARIES_CHANNEL, type NativeChannel } from './native_channel';
 import { PlatformError } from './platform_error';
 
-export const INIT_LIBRARIES_CHANNEL = 'com.quelt.mobile.xlucenta/initLibraries';
+export { INIT_LIBRARIES_CHANNEL };
 
 /** The app's channel to the Android host that starts the analytics SDK. */
 export class NativeLibrariesManager {

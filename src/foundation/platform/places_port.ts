@@ -1,3 +1,6 @@
+import { ApiRequestType } from '../api_client/api_request_type';
+import type { HttpClient } from '../api_client/http_response';
+import { sendHttp } from '../network/connection_manager';
 import { recordPlatformCall } from './platform_records';
 
 export interface PlacePoint {
@@ -85,20 +88,36 @@ function localitiesOf(body: unknown): (string | null)[] {
   });
 }
 
-/** The older places web service and its geocoder, on the places key; without a key it asks nothing. */
+/** A places or geocoding call that has not answered by then has failed. */
+export const PLACES_TIMEOUT_MS = 7_000;
+
+/**
+ * The older places web service and its geocoder, on the places key; without a key it asks nothing.
+ * Every call has a time-out and refuses redirects: an answer counts only from the service's own address.
+ */
 export class RestPlaces implements PlacesPort {
   constructor(
     private readonly apiKey: string,
     private readonly baseUrl: string,
-    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly client: HttpClient = (url, init) => globalThis.fetch(url, init),
+    private readonly timeoutMs: number = PLACES_TIMEOUT_MS,
   ) {}
 
   private async get(path: string, query: Record<string, string>): Promise<unknown> {
     if (this.apiKey === '') throw new Error('no places key');
-    const params = new URLSearchParams({ ...query, key: this.apiKey });
-    const response = await this.fetcher(`${this.baseUrl}${path}?${params.toString()}`);
-    if (!response.ok) throw new Error(`places answered ${response.status}`);
-    return response.json();
+    const response = await sendHttp({
+      url: `${this.baseUrl}${path}`,
+      type: ApiRequestType.get,
+      headers: {},
+      body: null,
+      query: { ...query, key: this.apiKey },
+      client: this.client,
+      timeoutMs: this.timeoutMs,
+    });
+    if (response.statusCode < 200 || response.statusCode > 299) {
+      throw new Error(`places answered ${response.statusCode}`);
+    }
+    return JSON.parse(new TextDecoder('utf-8').decode(response.bodyBytes));
   }
 
   async autocomplete(request: AutocompleteRequest): Promise<PlacePrediction[]> {

@@ -1,6 +1,9 @@
 import type { StorageBackends } from '../storage/data_storage';
+import { type AccessibilityStatePort, WebAccessibilityState } from './accessibility_port';
 import { type AnalyticsSdk, RecordingAnalyticsSdk } from './analytics_sdk';
 import { type AnnouncerPort, LiveRegionAnnouncer } from './announcer_port';
+import { type AppInfoPort, WebAppInfo } from './app_info_port';
+import { type AppSettingsPort, WebAppSettings } from './app_settings_port';
 import { type BiometricsPort, WebAuthnBiometrics } from './biometrics_port';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorClipboard, type ClipboardPort } from './clipboard_port';
@@ -21,11 +24,13 @@ import {
 } from './push_ports';
 import { type ReviewPort, WebReview } from './review_port';
 import { CapacitorShare, type SharePort } from './share_port';
-import { CapacitorStatusBar, type StatusBarPort } from './status_bar_port';
+import { type StatusBarPort, WebStatusBar } from './status_bar_port';
 import { type UrlOpener, WebUrlOpener } from './url_opener_port';
 
 /** Every platform service the foundation's managers reach, one port each. */
 export interface PlatformPorts {
+  /** Whether these are the Android host's adapters. */
+  readonly native: boolean;
   readonly nativeChannel: NativeChannel;
   readonly urlOpener: UrlOpener;
   readonly share: SharePort;
@@ -41,12 +46,27 @@ export interface PlatformPorts {
   readonly attribution: AttributionSdk;
   readonly monitoring: MonitoringAgent;
   readonly statusBar: StatusBarPort;
+  readonly appInfo: AppInfoPort;
+  readonly appSettings: AppSettingsPort;
+  readonly accessibility: AccessibilityStatePort;
 }
 
-/** The web adapters of every port. */
+/** A failed platform call that nobody waits for is reported, never shown. */
+export function reportPlatformError(crashReporter: CrashReporterPort): (error: unknown) => void {
+  return (error) =>
+    crashReporter.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
+      fatal: false,
+      reason: 'platform',
+    });
+}
+
+/**
+ * The web adapters of every port. The outside SDKs cannot run in a page: they are recorded
+ * (`window.__platformCalls`, `window.__analytics`).
+ */
 export function createWebPorts(storage: StorageBackends): PlatformPorts {
-  const crashReporter = new RecordingCrashReporter();
   return {
+    native: false,
     nativeChannel: new WebNativeChannel(),
     urlOpener: new WebUrlOpener(),
     share: new CapacitorShare(),
@@ -57,16 +77,13 @@ export function createWebPorts(storage: StorageBackends): PlatformPorts {
     biometrics: new WebAuthnBiometrics(storage.preferences),
     analytics: new RecordingAnalyticsSdk(),
     push: new RecordingPushMessaging(),
-    crashReporter,
+    crashReporter: new RecordingCrashReporter(),
     localNotifications: new CapacitorLocalNotifications(),
     attribution: new RecordingAttributionSdk(),
     monitoring: new RecordingMonitoringAgent(),
-    // a failed style change is reported, never shown
-    statusBar: new CapacitorStatusBar((error) =>
-      crashReporter.recordError(error, error instanceof Error ? (error.stack ?? null) : null, {
-        fatal: false,
-        reason: 'platform',
-      }),
-    ),
+    statusBar: new WebStatusBar(),
+    appInfo: new WebAppInfo(),
+    appSettings: new WebAppSettings(),
+    accessibility: new WebAccessibilityState(),
   };
 }

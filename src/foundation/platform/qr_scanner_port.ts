@@ -1,4 +1,7 @@
-import { recordPlatformCall } from './platform_records';
+import type { BrowserMultiFormatReader as ZxingReader } from '@zxing/browser';
+import { type AppSettingsPort, WebAppSettings } from './app_settings_port';
+
+type Bitmap = Parameters<ZxingReader['decodeBitmap']>[0];
 
 /** The answer to the camera permission; `unavailable` when there is no camera to ask for. */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'unavailable';
@@ -31,8 +34,28 @@ function errorName(error: unknown): string {
   return error instanceof Error || error instanceof DOMException ? error.name : '';
 }
 
-/** getUserMedia with the code reader of @zxing/browser. */
+const CONSOLE_METHODS = ['log', 'info', 'debug', 'warn', 'error'] as const;
+
+/** Runs `run` with the console's writing methods muted, and puts them back whatever happens. */
+export function withoutConsole<T>(run: () => T): T {
+  const saved = CONSOLE_METHODS.map((name) => console[name]);
+  for (const name of CONSOLE_METHODS) console[name] = () => {};
+  try {
+    return run();
+  } finally {
+    CONSOLE_METHODS.forEach((name, i) => {
+      console[name] = saved[i]!;
+    });
+  }
+}
+
+/**
+ * getUserMedia with the code reader of @zxing/browser. In the Android host the web view asks for
+ * the camera permission when the page asks for the camera, so this serves there too.
+ */
 export class WebQrScanner implements QrScannerPort {
+  constructor(private readonly appSettings: AppSettingsPort = new WebAppSettings()) {}
+
   async requestPermission(): Promise<CameraPermission> {
     if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
     try {
@@ -58,15 +81,22 @@ export class WebQrScanner implements QrScannerPort {
   ): Promise<ScannerControls> {
     // The code reader is large: loaded when a scanner first starts, not with the app.
     const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const reader = new BrowserMultiFormatReader();
+    // The reader writes a console warning for every frame one of its decoders trips on (hundreds
+    // in a few seconds of scanning); its decoding is synchronous and runs nothing of the app, so
+    // its console is silenced only while it decodes.
+    class QuietReader extends BrowserMultiFormatReader {
+      override decodeBitmap(bitmap: Bitmap): ReturnType<ZxingReader['decodeBitmap']> {
+        return withoutConsole(() => super.decodeBitmap(bitmap));
+      }
+    }
+    const reader = new QuietReader();
     const controls = await reader.decodeFromConstraints(CAMERA, video, (result) => {
       if (result) onCapture([{ rawValue: result.getText() }]);
     });
     return { stop: () => controls.stop() };
   }
 
-  async openAppSettings(): Promise<void> {
-    // A web page cannot open the system settings; the Android host does it from this record.
-    recordPlatformCall({ sdk: 'permissions', call: 'openAppSettings', args: {} });
+  openAppSettings(): Promise<void> {
+    return this.appSettings.open();
   }
 }

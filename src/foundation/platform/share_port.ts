@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
 import { CapacitorClipboard, type ClipboardPort } from './clipboard_port';
+import { isNativePlatform } from './native_platform';
 import { recordPlatformCall } from './platform_records';
 
 export interface ShareAnchor {
@@ -23,7 +22,7 @@ function isCancel(error: unknown): boolean {
 
 /** Whether this browser has a share sheet at all (the Android host always has one). */
 function canShare(): boolean {
-  if (Capacitor.isNativePlatform()) return true;
+  if (isNativePlatform()) return true;
   return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 }
 
@@ -39,6 +38,7 @@ export class CapacitorShare implements SharePort {
     }
     // Android anchors the sheet itself; the web share sheet takes no anchor
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share({ text });
     } catch (error) {
       // the user closing the sheet is not a failure

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { type Loaded, loadOnFirstUse } from './plugin_loader';
 
 /** The system bar's content: 'light' for dark text on a light page, 'dark' for light text on a dark one. */
 export type StatusBarStyle = 'light' | 'dark';
@@ -9,16 +9,31 @@ export interface StatusBarPort {
   setStyle(style: StatusBarStyle): void;
 }
 
-/** The plugin on the phone; the web has no status bar, so nothing happens there. */
+export interface StatusBarModule extends Loaded<Pick<StatusBarPlugin, 'setStyle'>> {
+  /** the plugin's names of the two styles */
+  readonly styles: { readonly light: Style; readonly dark: Style };
+}
+
+/** The web has no status bar. */
+export class WebStatusBar implements StatusBarPort {
+  setStyle(): void {}
+}
+
+/** The plugin on the phone, loaded on the first change of style. */
 export class CapacitorStatusBar implements StatusBarPort {
-  constructor(private readonly onError: (error: unknown) => void) {}
+  constructor(
+    private readonly onError: (error: unknown) => void,
+    private readonly load: () => Promise<StatusBarModule> = loadOnFirstUse(() =>
+      import('@capacitor/status-bar').then((m) => ({
+        plugin: m.StatusBar,
+        styles: { light: m.Style.Light, dark: m.Style.Dark },
+      })),
+    ),
+  ) {}
 
   setStyle(style: StatusBarStyle): void {
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      StatusBar.setStyle({ style: style === 'light' ? Style.Light : Style.Dark }).catch(this.onError);
-    } catch (error) {
-      this.onError(error);
-    }
+    this.load()
+      .then(({ plugin, styles }) => plugin.setStyle({ style: styles[style] }))
+      .catch(this.onError);
   }
 }

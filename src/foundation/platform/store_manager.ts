@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
+import { STORE_MANAGER_CHANNEL } from './native_channel';
 import { PlatformError } from './platform_error';
 import type { PlatformPorts } from './platform_ports';
 import type { ShareAnchor } from './share_port';
 
 export const APP_PACKAGE_ID = 'com.quelt.mobile.xlucenta';
 export const PLUGORA_PACKAGE_ID = 'com.quelt.mobile.plugora2';
-export const STORE_MANAGER_CHANNEL = 'com.quelt.mobile.xlucenta/storeManager';
+export { STORE_MANAGER_CHANNEL };
 /** Android's FLAG_ACTIVITY_NEW_TASK */
 export const NEW_TASK_FLAG = 0x10000000;
 

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const plugin = vi.hoisted(() => ({
-  createChannel: vi.fn(async (_channel: { id: string }) => {}),
-  schedule: vi.fn(async (_options: unknown) => ({ notifications: [] })),
-}));
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
-
 import { CapacitorLocalNotifications } from '../platform/capacitor_local_notifications';
 import type { LocalNotification } from '../platform/push_ports';
 import { NOTIFICATION_ACCENT, NOTIFICATION_CHANNEL } from './firebase_messaging_manager';
@@ -26,6 +20,13 @@ const notification = (id: number): LocalNotification => ({
   priority: 'default',
 });
 
+// a fake of the plugin's JavaScript interface
+const plugin = {
+  createChannel: vi.fn(async (_channel: { id: string }) => {}),
+  schedule: vi.fn(async (_options: unknown) => ({ notifications: [] })),
+};
+const load = async () => ({ plugin });
+
 beforeEach(() => {
   plugin.createChannel.mockReset().mockResolvedValue(undefined);
   plugin.schedule.mockReset().mockResolvedValue({ notifications: [] });
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 describe('CapacitorLocalNotifications', () => {
   it('creates the channel before the first notification when start-up did not', async () => {
-    const local = new CapacitorLocalNotifications();
+    const local = new CapacitorLocalNotifications(load);
     await local.show(notification(1));
     await local.show(notification(2));
     expect(plugin.createChannel).toHaveBeenCalledOnce();
@@ -48,7 +49,7 @@ describe('CapacitorLocalNotifications', () => {
   });
 
   it('does not create again a channel made at start-up', async () => {
-    const local = new CapacitorLocalNotifications();
+    const local = new CapacitorLocalNotifications(load);
     await local.createChannel(NOTIFICATION_CHANNEL);
     await local.show(notification(1));
     expect(plugin.createChannel).toHaveBeenCalledOnce();
@@ -56,7 +57,7 @@ describe('CapacitorLocalNotifications', () => {
 
   it('still shows the notification where channels cannot be made', async () => {
     plugin.createChannel.mockRejectedValue(new Error('Not implemented on web.'));
-    const local = new CapacitorLocalNotifications();
+    const local = new CapacitorLocalNotifications(load);
     await local.show(notification(1));
     expect(plugin.schedule).toHaveBeenCalledOnce();
   });

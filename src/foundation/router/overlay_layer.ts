@@ -29,6 +29,9 @@ export interface OverlaySpec<T> {
 
 export const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
+/** How long a closed dialog or sheet stays drawn while it goes (and takes no taps meanwhile). */
+export const OVERLAY_CLOSE_MS = 200;
+
 /** An open entry as the host draws it. `owner` is the key of the page it was opened over (null for layers). */
 export interface OverlayEntry {
   readonly id: number;
@@ -45,6 +48,7 @@ export interface OverlayEntry {
  */
 export class OverlayLayer {
   private _entries: readonly OverlayEntry[] = [];
+  private _closing: readonly OverlayEntry[] = [];
   private _loading: (() => ReactNode) | null = null;
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
@@ -64,7 +68,16 @@ export class OverlayLayer {
       close: (value?: T) => {
         if (!open) return;
         open = false;
+        const entry = this._entries.find((e) => e.id === id);
         this._entries = this._entries.filter((e) => e.id !== id);
+        // A dialog or sheet is drawn a moment longer as it goes; snack bars and toasts go at once.
+        if (entry !== undefined && entry.kind !== 'layer') {
+          this._closing = [...this._closing, entry];
+          setTimeout(() => {
+            this._closing = this._closing.filter((e) => e.id !== id);
+            this._notify();
+          }, OVERLAY_CLOSE_MS);
+        }
         this._notify();
         settle(value);
       },
@@ -115,8 +128,14 @@ export class OverlayLayer {
     return this._loading;
   }
 
+  /** The open entries, bottom first. */
   get entries(): readonly OverlayEntry[] {
     return this._entries;
+  }
+
+  /** Dialogs and sheets already closed that are still drawn while they go; nothing reaches them. */
+  get closing(): readonly OverlayEntry[] {
+    return this._closing;
   }
 
   /** Closes, without a value, the dialogs and sheets of pages no longer on the stack. */

@@ -29,16 +29,31 @@ function Barrier({ entry }: { entry: OverlayEntry }): ReactNode {
   );
 }
 
-function useFocusOnOpen<E extends HTMLElement>(): RefObject<E | null> {
+/**
+ * Focus moves into the entry when it opens, and back to where it was as soon as the entry closes
+ * (not once it has finished going: by then another entry may have opened and taken it).
+ */
+function useFocusOnOpen<E extends HTMLElement>(closing: boolean): RefObject<E | null> {
   const ref = useRef<E | null>(null);
+  const restore = useRef<(() => void) | null>(null);
   useEffect(() => {
-    // Focus moves into the entry and back to where it was when the entry closes.
     const previous = document.activeElement;
     ref.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    let done = false;
+    restore.current = () => {
+      if (done) return;
+      done = true;
+      const active = document.activeElement;
+      const within = active === null || active === document.body || (ref.current?.contains(active) ?? false);
+      if (within && previous instanceof HTMLElement && previous.isConnected) {
+        previous.focus({ preventScroll: true });
+      }
     };
+    return () => restore.current?.();
   }, []);
+  useEffect(() => {
+    if (closing) restore.current?.();
+  }, [closing]);
   return ref;
 }
 
@@ -61,12 +76,24 @@ function useNameFromHeading(ref: RefObject<HTMLElement | null>, label: string | 
   });
 }
 
-function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
+interface EntryViewProps {
+  entry: OverlayEntry;
+  /** Closed, and drawn only while it goes: out of reach of taps, keys and screen readers. */
+  closing: boolean;
+}
+
+function DialogView({ entry, closing }: EntryViewProps): ReactNode {
   const { request, route } = entry;
-  const ref = useFocusOnOpen<HTMLDivElement>();
+  const ref = useFocusOnOpen<HTMLDivElement>(closing);
   useNameFromHeading(ref, request.label);
   return (
-    <div className={styles.host} data-overlay="dialog">
+    <div
+      className={`${styles.host} ${closing ? styles.closing : ''}`}
+      data-overlay="dialog"
+      data-closing={closing || undefined}
+      aria-hidden={closing || undefined}
+      inert={closing || undefined}
+    >
       <Barrier entry={entry} />
       <div
         ref={ref}
@@ -83,9 +110,9 @@ function DialogView({ entry }: { entry: OverlayEntry }): ReactNode {
 }
 
 /** A sheet follows the finger down; past a third of its height (or a quick flick) it closes. */
-function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
+function SheetView({ entry, closing }: EntryViewProps): ReactNode {
   const { request, route } = entry;
-  const ref = useFocusOnOpen<HTMLDivElement>();
+  const ref = useFocusOnOpen<HTMLDivElement>(closing);
   useNameFromHeading(ref, request.label);
   const drag = useRef<{ id: number; startY: number; startTime: number; active: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -132,7 +159,13 @@ function SheetView({ entry }: { entry: OverlayEntry }): ReactNode {
   };
 
   return (
-    <div className={`${styles.host} ${styles.sheetHost}`} data-overlay="sheet">
+    <div
+      className={`${styles.host} ${styles.sheetHost} ${closing ? styles.closing : ''}`}
+      data-overlay="sheet"
+      data-closing={closing || undefined}
+      aria-hidden={closing || undefined}
+      inert={closing || undefined}
+    >
       <Barrier entry={entry} />
       <div
         ref={ref}
@@ -164,9 +197,15 @@ function LayerView({ entry }: { entry: OverlayEntry }): ReactNode {
   );
 }
 
-/** One open dialog, sheet or layer entry. */
-export function OverlayView({ entry }: { entry: OverlayEntry }): ReactNode {
-  if (entry.kind === 'dialog') return <DialogView entry={entry} />;
-  if (entry.kind === 'sheet') return <SheetView entry={entry} />;
+/** One dialog, sheet or layer entry: open, or (dialogs and sheets) closing. */
+export function OverlayView({
+  entry,
+  closing = false,
+}: {
+  entry: OverlayEntry;
+  closing?: boolean;
+}): ReactNode {
+  if (entry.kind === 'dialog') return <DialogView entry={entry} closing={closing} />;
+  if (entry.kind === 'sheet') return <SheetView entry={entry} closing={closing} />;
   return <LayerView entry={entry} />;
 }

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { platformAppEvents } from '../platform/platform_factory';
 
 /**
  * Ends the app after the exit confirmation. On the phone the process ends; a web page has no
@@ -7,9 +6,5 @@ import { Capacitor } from '@capacitor/core';
  * script opened) and otherwise stays as it is.
  */
 export function exitProcess(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
-    return;
-  }
-  window.close();
+  platformAppEvents().exitApp();
 }

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { AppEventsPort } from '../platform/app_events_port';
+import { platformAppEvents } from '../platform/platform_factory';
 import { acceptsLink, linkPath } from './incoming_links';
 import type { RouteManager } from './route_manager';
 
@@ -8,6 +8,8 @@ export interface PlatformRoutesOptions {
   initialLink?: string;
   /** Where the address bar is left after the start link was read (default: the app's base). */
   baseUrl?: string;
+  /** The Android host's start link, links and back button (default: the platform's). */
+  events?: AppEventsPort;
 }
 
 const TRAP = 'lucenta-back';
@@ -33,18 +35,27 @@ export function connectPlatformRoutes(
     else if (atStart) delegate.setNewRoutePath(parser.parseRouteInformation('/'));
   };
 
+  const events = options.events ?? platformAppEvents();
+  const native = events.native;
   const base = options.baseUrl ?? import.meta.env.BASE_URL;
-  const { pathname, search } = window.location;
-  // The app's own base is not part of the link (/app/adobe?x is the route /adobe).
-  const path = base !== '/' && pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
-  open(options.initialLink ?? `${path}${search}`, true);
+  if (options.initialLink !== undefined) open(options.initialLink, true);
+  else if (native) {
+    // In the host the page's own address is always the app's root: the start link is the host's.
+    void events.launchUrl().then(
+      (link) => open(link ?? '/', true),
+      () => open('/', true),
+    );
+  } else {
+    const { pathname, search } = window.location;
+    // The app's own base is not part of the link (/app/adobe?x is the route /adobe).
+    const path = base !== '/' && pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
+    open(`${path}${search}`, true);
+  }
 
-  const handles: Promise<PluginListenerHandle>[] = [];
-  const native = Capacitor.isNativePlatform();
-  handles.push(App.addListener('appUrlOpen', (event) => open(event.url, false)));
+  const stops = [events.onUrlOpen((link) => open(link, false))];
   let onPopState: (() => void) | null = null;
   if (native) {
-    handles.push(App.addListener('backButton', () => void delegate.popRoute()));
+    stops.push(events.onBackButton(() => void delegate.popRoute()));
   } else {
     // The address bar keeps the app's base only: the stack is never written into it.
     window.history.replaceState(null, '', base);
@@ -58,6 +69,6 @@ export function connectPlatformRoutes(
 
   return () => {
     if (onPopState) window.removeEventListener('popstate', onPopState);
-    for (const handle of handles) void handle.then((h) => h.remove());
+    for (const stop of stops) stop();
   };
 }

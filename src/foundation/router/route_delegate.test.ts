@@ -1,12 +1,9 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
 import { RouteInfo } from './models/route_info';
 import { RouteSettingsInfo } from './models/route_settings_info';
 import type { ArgumentMap } from './query_map_extension';
 import { RouteManager } from './route_manager';
-
-LocalizationRepository.instance.init('it');
 
 const PATHS = ['/', '/home', '/own-cases', '/news', '/adobe', '/news/:id', '/broken'];
 

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../l10n/localization_repository';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
+import { OVERLAY_CLOSE_MS, type OverlayRoute } from './overlay_layer';
 import { RouteManager } from './route_manager';
 import { RouteManagerWillPopScope } from './route_manager_will_pop_scope';
-import { usePage, useRouter } from './router_context';
+import { usePage, useRouteDelegate } from './router_context';
 import { RouterHost } from './router_host';
-
-LocalizationRepository.instance.init('it');
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -38,7 +37,7 @@ function Broken(): never {
 }
 
 function NavigateButton() {
-  const router = useRouter();
+  const router = useRouteDelegate();
   return (
     <button type="button" onClick={() => void router.pushNamed('/b')}>
       go
@@ -60,7 +59,7 @@ function mount() {
   );
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/a'));
-  render(<RouterHost manager={manager} />);
+  renderWithServices(<RouterHost manager={manager} />);
   return { manager, delegate, navigatorHook };
 }
 
@@ -108,14 +107,18 @@ describe('RouterHost', () => {
     }
   });
 
-  it('hides the page below once the new one has slid in', () => {
+  it('keeps the page right below the top drawn, out of reach; those further down are hidden', () => {
     vi.useFakeTimers();
     try {
       const { delegate } = mount();
       act(() => void delegate.pushNamed('/b'));
-      expect(sectionOf(/^A/).hidden).toBe(false);
       act(() => vi.advanceTimersByTime(400));
-      expect(sectionOf(/^A/).hidden).toBe(true);
+      const a = sectionOf(/^A/);
+      expect([a.hidden, a.inert, a.getAttribute('aria-hidden')]).toEqual([false, true, 'true']);
+      act(() => void delegate.pushNamed('/a'));
+      act(() => vi.advanceTimersByTime(400));
+      expect(sectionOf(/^A 0 \/a below/).hidden).toBe(true);
+      expect(sectionOf(/^B/).hidden).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -197,6 +200,61 @@ describe('RouterHost', () => {
     expect(await second).toBe(7);
   });
 
+  it('a closed sheet goes over a moment, out of reach, while a shield takes the taps', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      act(
+        () =>
+          void delegate.showModal(
+            (route) => (
+              <button type="button" onClick={() => route.close()}>
+                done
+              </button>
+            ),
+            false,
+          ),
+      );
+      act(() => vi.advanceTimersByTime(400));
+      expect(document.querySelector('[data-router-shield]')).toBeNull();
+      fireEvent.click(screen.getByText('done'));
+      expect(delegate.overlay.entries).toHaveLength(0);
+      const going = document.querySelector<HTMLElement>('[data-closing]')!;
+      expect([going.inert, going.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      expect(document.querySelector('[data-router-shield]')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
+      expect(screen.queryByText('done')).toBeNull();
+      expect(document.querySelector('[data-router-shield]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('focus goes back as soon as a sheet closes, and stays in the one opened right after', () => {
+    vi.useFakeTimers();
+    try {
+      const { delegate } = mount();
+      const opener = screen.getByText(/^A 0/);
+      opener.focus();
+      let first: OverlayRoute<unknown> | null = null;
+      act(() => {
+        void delegate.showModal((route) => {
+          first = route;
+          return <p>first</p>;
+        }, false);
+      });
+      expect(document.activeElement?.textContent).toBe('first');
+      act(() => first?.close());
+      expect(document.activeElement).toBe(opener);
+      act(() => void delegate.showModal(() => <p>second</p>, false));
+      act(() => vi.advanceTimersByTime(OVERLAY_CLOSE_MS));
+      expect(screen.queryByText('first')).toBeNull();
+      expect(document.activeElement?.textContent).toBe('second');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('blocks every page while loading and back changes nothing', async () => {
     const { delegate } = mount();
     act(() => void delegate.pushNamed('/b'));
@@ -240,6 +298,7 @@ describe('RouterHost', () => {
     await act(() => back);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(manager.exitApp).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(screen.queryByText('Annulla')).toBeNull());
     act(() => {
       back = delegate.popRoute();
     });

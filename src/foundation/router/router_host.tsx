@@ -2,7 +2,9 @@ import {
   Component,
   type ReactNode,
   Suspense,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +19,8 @@ import { PageContext, RouterContext } from './router_context';
 import styles from './router_host.module.css';
 
 const SLIDE_MS = 250;
+/** How long a popped page waits at most, over the page it reveals, for that page's code to load. */
+const HOLD_MAX_MS = 1000;
 
 /** A screen that fails while drawing (or whose code fails to load) leaves a blank page. */
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -36,6 +40,15 @@ function PageContent({ manager, entry }: { manager: RouteManager; entry: PageInf
   return entry.page.content;
 }
 
+/** Drawn in place of a page whose code is still loading: tells the host, which keeps it covered meanwhile. */
+function Loading({ onChange }: { onChange: (loading: boolean) => void }): ReactNode {
+  useLayoutEffect(() => {
+    onChange(true);
+    return () => onChange(false);
+  }, [onChange]);
+  return null;
+}
+
 interface PageViewProps {
   manager: RouteManager;
   entry: PageInfo<unknown>;
@@ -47,7 +60,12 @@ interface PageViewProps {
   covered?: boolean;
   blocked: boolean;
   overlays: readonly OverlayEntry[];
+  /** Its dialogs and sheets that were closed and are still going. */
+  closing?: readonly OverlayEntry[];
+  /** A popped page that waits, still in place, for the page it uncovers to be drawn. */
+  held?: boolean;
   onEntered: (key: string) => void;
+  onLoading: (key: string, loading: boolean) => void;
 }
 
 function PageView({
@@ -60,13 +78,17 @@ function PageView({
   covered = false,
   blocked,
   overlays,
+  closing = [],
+  held = false,
   onEntered,
+  onLoading,
 }: PageViewProps): ReactNode {
-  const { name } = entry.page;
+  const { name, key } = entry.page;
   const { pathUrl } = entry;
   const pageState = useMemo(() => ({ name, pathUrl, isTop }), [name, pathUrl, isTop]);
   const inert = !isTop || blocked;
-  const animation = entering ? styles.entering : leaving ? styles.leaving : '';
+  const animation = entering ? styles.entering : leaving ? (held ? styles.held : styles.leaving) : '';
+  const reportLoading = useMemo(() => (loading: boolean) => onLoading(key, loading), [onLoading, key]);
   const section = useRef<HTMLElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
@@ -92,12 +114,12 @@ function PageView({
       className={`${styles.page} ${animation}`}
       hidden={!visible}
       inert={inert}
-      aria-hidden={!visible || leaving || covered || undefined}
+      aria-hidden={!visible || !isTop || leaving || covered || undefined}
       data-page={entry.page.name}
       data-path={entry.pathUrl}
       data-leaving={leaving || undefined}
       onAnimationEnd={
-        entering || leaving
+        entering || (leaving && !held)
           ? (event) => {
               // A child's own animation ending is not the page's slide.
               if (event.target === event.currentTarget) onEntered(entry.page.key);
@@ -108,15 +130,17 @@ function PageView({
       <div className={styles.content} inert={overlays.length > 0 || undefined}>
         <PageContext.Provider value={pageState}>
           <PageBoundary>
-            <Suspense fallback={null}>
+            <Suspense fallback={<Loading onChange={reportLoading} />}>
               <PageContent manager={manager} entry={entry} />
             </Suspense>
           </PageBoundary>
         </PageContext.Provider>
       </div>
-      {overlays.map((o) => (
-        <OverlayView key={o.id} entry={o} />
-      ))}
+      {[...overlays, ...closing]
+        .sort((a, b) => a.id - b.id)
+        .map((o) => (
+          <OverlayView key={o.id} entry={o} closing={closing.includes(o)} />
+        ))}
     </section>
   );
 }
@@ -136,11 +160,26 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
     (onChange) => overlay.subscribe(onChange),
     () => overlay.entries,
   );
+  const closing = useSyncExternalStore(
+    (onChange) => overlay.subscribe(onChange),
+    () => overlay.closing,
+  );
   const loading = useSyncExternalStore(
     (onChange) => overlay.subscribe(onChange),
     () => overlay.loading,
   );
   const [settled, setSettled] = useState<string | null>(null);
+  // Pages whose code is still loading (their Suspense fallback is up).
+  const [loadingPages, setLoadingPages] = useState<ReadonlySet<string>>(() => new Set());
+  const onLoading = useCallback((key: string, on: boolean) => {
+    setLoadingPages((current) => {
+      if (current.has(key) === on) return current;
+      const next = new Set(current);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
 
   const top = pages.at(-1);
   const enteringKey = top && delegate.enteringKey === top.page.key ? top.page.key : null;
@@ -161,12 +200,22 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
     exiting !== null && exitingKey !== exited && !pages.some((p) => p.page.key === exitingKey)
       ? exiting
       : null;
+  // It slides out only once the page it uncovers is drawn: until then it stays over it, as it was.
+  const [unheld, setUnheld] = useState<string | null>(null);
+  const held =
+    leaving !== null && top !== undefined && loadingPages.has(top.page.key) && unheld !== leaving.page.key;
   useEffect(() => {
-    if (leaving === null) return;
+    if (leaving === null || !held) return;
+    const key = leaving.page.key;
+    const timer = setTimeout(() => setUnheld(key), HOLD_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, held]);
+  useEffect(() => {
+    if (leaving === null || held) return;
     const key = leaving.page.key;
     const timer = setTimeout(() => setExited(key), SLIDE_MS + 100);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leaving, held]);
 
   useEffect(() => {
     delegate.setNavigatorAttached(true);
@@ -191,11 +240,16 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   const pageKeys = new Set(pages.map((p) => p.page.key));
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
   const isLoading = loading !== null;
+  const closingOf = (key: string) => closing.filter((e) => e.owner === key);
   // A replaced page stays beneath the one sliding in over it, so no empty background shows.
   const covered =
     sliding && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
       ? delegate.covered
       : null;
+  // While a page goes (popped, or replaced by one sliding in) or a dialog or sheet goes, nothing
+  // takes a tap: not what goes, nor what it uncovers, whose buttons would catch a second tap meant
+  // for the first. A page that merely opens over another takes taps at once.
+  const moving = leaving !== null || covered !== null || closing.length > 0;
   const stack = covered === null ? pages : [...pages.slice(0, -1), covered, ...pages.slice(-1)];
   const drawn = leaving === null ? stack : [...stack, leaving];
 
@@ -214,9 +268,12 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
                 visible
                 entering={false}
                 leaving
+                held={held}
                 blocked
                 overlays={[]}
+                closing={closingOf(entry.page.key)}
                 onEntered={setExited}
+                onLoading={onLoading}
               />
             );
           }
@@ -233,22 +290,26 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
                 blocked
                 overlays={[]}
                 onEntered={() => {}}
+                onLoading={onLoading}
               />
             );
           }
           const isTop = entry === pages.at(-1);
-          const underSlide = sliding && entry === pages.at(-2);
+          // The page under the top stays drawn beneath it, so it shows at once when the top goes.
+          const under = entry === pages.at(-2);
           return (
             <PageView
               key={entry.page.key}
               manager={manager}
               entry={entry}
               isTop={isTop}
-              visible={isTop || underSlide}
+              visible={isTop || under}
               entering={isTop && enteringKey === entry.page.key}
               blocked={isLoading}
               overlays={entries.filter((e) => e.owner === entry.page.key)}
+              closing={closingOf(entry.page.key)}
               onEntered={setSettled}
+              onLoading={onLoading}
             />
           );
         })}
@@ -259,6 +320,7 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
             ))}
           </div>
         )}
+        {moving && <div className={styles.shield} data-router-shield="" />}
         {loading !== null && <div className={styles.loading}>{loading()}</div>}
       </div>
     </RouterContext.Provider>

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { Cubit } from './cubit';
 import { useCubitListener, useCubitState, useLocalCubit } from './hooks';
 
@@ -30,7 +31,7 @@ describe('state hooks under StrictMode', () => {
   it('deliver every emission once to the mounted component, and close the local holder on unmount', () => {
     const shared = new Cubit(0);
     const heard: [number, number][] = [];
-    const view = render(
+    const view = renderWithServices(
       <StrictMode>
         <Probe shared={shared} heard={heard} />
       </StrictMode>,

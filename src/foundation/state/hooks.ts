@@ -59,3 +59,27 @@ export function useMountedRef(): RefObject<boolean> {
   }, []);
   return mounted;
 }
+
+/**
+ * Runs `work` when the component first shows, and again only when `key` changes (a screen's own
+ * state holder, which StrictMode's trial mount replaces). StrictMode's second pass of effects on
+ * the same mount does not repeat it. `work` is the one given at that moment.
+ */
+export function useOnOpen(work: () => void, key: unknown = null): void {
+  const doneFor = useRef<{ key: unknown } | null>(null);
+  const latest = useRef(work);
+  latest.current = work;
+  useEffect(() => {
+    if (doneFor.current !== null && doneFor.current.key === key) return;
+    doneFor.current = { key };
+    latest.current();
+  }, [key]);
+}
+
+/**
+ * The page's load when it opens: once per showing, or per state holder when the screen makes its
+ * own. What the load answers after the page has gone must be dropped by the caller (`mounted`).
+ */
+export function useLoadOnOpen(load: () => unknown, holder: unknown = null): void {
+  useOnOpen(() => void load(), holder);
+}

@@ -1,4 +1,4 @@
-import { CapacitorPreferencesStore } from './capacitor_preferences_store';
+import { CapacitorPreferencesStore } from '../platform/capacitor_preferences_store';
 import type { StorageKey } from './storage_key';
 import type { PreferencesPort, SecureStorePort } from './storage_ports';
 import { IndexedDbKeyStore, WebCryptoCipher, WebSecureStore } from './web_secure_store';

@@ -10,6 +10,8 @@ describe('realText', () => {
     [0, '0.0'],
     [1e21, '1.0e21'],
     [1.5e-7, '1.5e-7'],
+    [5e-7, '5e-7'],
+    [-5e-7, '-5e-7'],
   ])('%s → %s', (x, text) => {
     expect(realText(x)).toBe(text);
   });

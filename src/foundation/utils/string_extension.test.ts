@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderWithServices } from '../../test_support/render_with_services';
 import { APP_TABS, AppTab, isAppTab } from './app_tab';
 import { DateTime } from './date_time';
 import { formatDate } from './date_time_extension';
@@ -131,12 +132,12 @@ describe('text helpers', () => {
 
   it('formatText gives a tappable run in the given or the body style', () => {
     const onTap = vi.fn();
-    render(formatText('Leggi', { onTap }));
+    renderWithServices(formatText('Leggi', { onTap }));
     const run = screen.getByText('Leggi');
     expect(run.style.cursor).toBe('pointer');
     fireEvent.click(run);
     expect(onTap).toHaveBeenCalledOnce();
-    render(formatText('Rosso', { style: { color: 'red' } }));
+    renderWithServices(formatText('Rosso', { style: { color: 'red' } }));
     expect(screen.getByText('Rosso').style.color).toBe('red');
   });
 

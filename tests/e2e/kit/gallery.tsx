@@ -23,6 +23,9 @@ import { RouterHost } from '../../../src/foundation/router/router_host';
 
 LocalizationRepository.instance.init('it');
 
+/** The page's one loading overlay. */
+const loader = new LoaderHelper();
+
 const LONG = 'Il Profilo Darvel è un unico account con una sola credenziale per tutti i servizi. '.repeat(12);
 
 /** The web page from the other loopback name: another origin, like a real site in the frame. */
@@ -98,7 +101,7 @@ function Home() {
         }),
     ],
     ['Copia', () => DialogManager.showToast()],
-    ['Caricamento', () => LoaderHelper.show()],
+    ['Caricamento', () => loader.show()],
     [
       'Risultato',
       () =>
@@ -203,18 +206,15 @@ const routes = [
   )),
 ];
 
-const manager = new RouteManager(routes, {
-  exitApp: () => {},
-  navigatorHook: (context) => {
-    LoaderHelper.init(context, LOADER_BARRIER_COLOR);
-    DialogManager.attach(context.delegate);
-  },
-});
+const manager = new RouteManager(routes, { exitApp: () => {} });
+// as the app's start-up does, once before the first render
+loader.init({ overlay: manager.routerDelegate.overlay }, LOADER_BARRIER_COLOR);
+DialogManager.attach(manager.routerDelegate);
 connectPlatformRoutes(manager, { initialLink: '/', baseUrl: location.pathname });
 
 Object.assign(window, {
   kit: {
-    hideLoading: () => LoaderHelper.hide(),
+    hideLoading: () => loader.hide(),
     push: (name: string) => void manager.routerDelegate.pushNamed(name),
     snack: () => DialogManager.showSnackBar('Caricamento non riuscito!', ToastType.error),
   },

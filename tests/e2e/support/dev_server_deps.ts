@@ -23,6 +23,17 @@ export function testPageDeps(name: string): { cacheDir: string; optimizeDeps: { 
         '@capacitor/preferences',
         '@capacitor/share',
         '@capacitor/status-bar',
+        // loaded only in the Android host, but named by modules that test pages serve
+        '@capacitor/app-launcher',
+        '@capacitor/geolocation',
+        '@capacitor/push-notifications',
+        '@capacitor/screen-reader',
+        '@aparajita/capacitor-biometric-auth',
+        '@aparajita/capacitor-secure-storage',
+        '@capacitor-firebase/crashlytics',
+        '@capawesome/capacitor-app-review',
+        'appsflyer-capacitor-plugin',
+        'capacitor-native-settings',
       ],
     },
   };

@@ -235,8 +235,8 @@ export interface AttachmentInputProps {
 
 /** The attachment field of the form: up to three photos or videos with their previews. */
 export function AttachmentInput({ attachments, onChanged }: AttachmentInputProps): ReactNode {
-  const { media, analytics } = useCasesServices();
-  const cubit = useLocalCubit(() => new AttachmentInputCubit(media, attachments));
+  const { media, analytics, texts } = useCasesServices();
+  const cubit = useLocalCubit(() => new AttachmentInputCubit(media, texts, attachments));
   const state = useCubitState(cubit);
   useCubitListener(cubit, (_, next) => {
     if (next instanceof AttachmentInputSelected) onChanged(next.attachments);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import styles from './case_components.module.css';
 
 /** A bold, underlined link inside a rich text that opens a route. */
@@ -24,7 +24,7 @@ export function afterFrame(): Promise<void> {
  * open over the page now on top. It never closes a page: opened from a list, the user comes back
  * to that list.
  */
-export async function closeSheetBelow(router: RouteDelegate): Promise<void> {
+export async function closeSheetBelow(router: PageRouter): Promise<void> {
   await afterFrame();
   router.overlay.closeTopRoute();
 }

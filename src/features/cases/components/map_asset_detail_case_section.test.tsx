@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
-import type { MediaPort } from '../../../foundation/platform/media_port';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
-import { RouterContext } from '../../../foundation/router/router_context';
+import { caseLamp } from '../../../test_support/case_fixtures';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { renderWithServices, strictFake, stubRouter } from '../../../test_support/render_with_services';
+import { testTexts } from '../../../test_support/test_texts';
 import { type CaseCalls, CaseCubit } from '../case_cubit';
-import { type CasesServices, CasesServicesContext } from '../cases_services';
 import { AssetCase } from '../models/asset_case';
 import { AssetCaseDetail } from '../models/asset_case_detail';
 import type { CaseLamp } from '../models/case_lamp';
@@ -22,66 +20,43 @@ const tracker = new AdobeAnalyticsManager({
 });
 
 function lamp(listCase: AssetCase[]): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: '41.9',
-    longitudine: '12.5',
-    municipalityName: 'Roma',
-    listCase,
-    allowedCases: [],
-  };
+  return caseLamp({ listCase });
 }
 
 function setup(
   item: { asset: CaseLamp; distance: number | null; ignoreDistance: boolean },
   result: unknown = true,
 ) {
-  const calls = {
+  const calls = strictFake<CaseCalls>('caseRepository', {
     getCaseDetail: async () => NetworkingResponse.success(new AssetCaseDetail({ id: 7 })),
-  } as Partial<CaseCalls> as CaseCalls;
+  });
   const caseCubit = new CaseCubit(
     calls,
     { getAssetDetail: vi.fn() },
     { videoPreview: async () => null },
-    tracker,
+    () => tracker,
+    { loader: { show() {}, hide() {} }, texts: testTexts() },
   );
   const fresh = lamp([]);
   const reloadLamp = vi.fn(async () => fresh);
-  const services: CasesServices = {
-    caseRepository: {
-      getDraftCasesForApiCallBuilder: vi.fn(),
-      getSentCasesForApiCallBuilder: vi.fn(),
-      getFollowedCasesForApiCallBuilder: vi.fn(),
-    },
-    feedbackRepository: { leaveFeedback: vi.fn() },
-    caseCubit,
-    authCubit: { user: null, account: null },
-    utilsConfigurationRepository: { shouldAskAwardReview: false },
-    media: {} as MediaPort,
-    caseMapActions: { reloadLamp, reloadMap: vi.fn(), centerMapOnAsset: vi.fn(), changeTab: vi.fn() },
-    analytics: () => tracker,
-    store: { leaveReviewInApp: vi.fn(), leaveReviewOnStore: vi.fn() },
-  };
+  const router = stubRouter();
   // a page closed by the system back never answers
-  const router = {
-    pushNamed: vi.fn(() => (result === 'never' ? new Promise(() => {}) : Promise.resolve(result))),
-  };
-  render(
-    <CasesServicesContext.Provider value={services}>
-      <RouterContext.Provider value={router as Partial<RouteDelegate> as RouteDelegate}>
-        <MapAssetDetailCaseSection item={item} />
-      </RouterContext.Provider>
-    </CasesServicesContext.Provider>,
+  router.pushNamed.mockImplementation(() =>
+    result === 'never' ? new Promise(() => {}) : Promise.resolve(result),
   );
+  renderWithServices(<MapAssetDetailCaseSection item={item} />, {
+    services: {
+      caseCubit,
+      authCubit: { user: null, account: null },
+      caseMapActions: { reloadLamp, reloadMap: vi.fn(), centerMapOnAsset: vi.fn(), changeTab: vi.fn() },
+      analytics: () => tracker,
+    },
+    router: router.delegate,
+  });
   return { router, reloadLamp, caseCubit };
 }
 
 beforeEach(() => {
-  LocalizationRepository.instance.init('it');
   vi.spyOn(DialogManager, 'showAlert').mockResolvedValue();
   vi.spyOn(DialogManager, 'showErrorDialog').mockResolvedValue();
 });

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { AddCaseRequest } from './add_case_request';
 import { AssetCase } from './asset_case';
 import { AssetCaseDetail } from './asset_case_detail';
 import { CaseAttachment } from './case_attachment';
 import { CaseDraft } from './case_draft';
 import { CaseAlertTypeExtension, CaseStatusExtension } from './case_enums';
-
-LocalizationRepository.instance.init('it');
 
 describe('case enumerations', () => {
   it.each([

@@ -1,44 +1,12 @@
-import { describeModel } from '../../../foundation/models/model_support';
-import type { JsonObject } from '../../../foundation/utils/json_readers';
+import { defineRecord, field } from '../../../foundation/models/record_fields';
 
 /** The body of the feedback call after a sent case. */
-export class StoreRating {
-  constructor(
-    readonly caseId: string,
-    /** 1 to 5 stars. */
-    readonly rating: number,
-    /** None when the user typed nothing. */
-    readonly description: string | null,
-    readonly email: string,
-    readonly sharedReview: boolean,
-  ) {}
-
-  toMap(): JsonObject {
-    return {
-      caseId: this.caseId,
-      rating: this.rating,
-      description: this.description,
-      email: this.email,
-      sharedReview: this.sharedReview,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StoreRating &&
-      other.caseId === this.caseId &&
-      other.rating === this.rating &&
-      other.description === this.description &&
-      other.email === this.email &&
-      other.sharedReview === this.sharedReview
-    );
-  }
-
-  toString(): string {
-    return describeModel('StoreRating', Object.entries(this.toMap()));
-  }
-}
+export class StoreRating extends defineRecord('StoreRating', {
+  caseId: field.text().required(),
+  /** 1 to 5 stars. */
+  rating: field.int().required(),
+  /** None when the user typed nothing. */
+  description: field.text(),
+  email: field.text().required(),
+  sharedReview: field.bool().required(),
+}) {}

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
-import type { MediaPort } from '../../../foundation/platform/media_port';
-import { RouteInfo } from '../../../foundation/router/models/route_info';
-import { RouteManager } from '../../../foundation/router/route_manager';
-import { RouterHost } from '../../../foundation/router/router_host';
+import { caseLamp } from '../../../test_support/case_fixtures';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { renderWithServices, strictFake } from '../../../test_support/render_with_services';
+import { testTexts } from '../../../test_support/test_texts';
 import type { CaseCalls, LampDetailSource } from '../case_cubit';
 import { CaseCubit } from '../case_cubit';
-import { type CasesServices, CasesServicesContext } from '../cases_services';
 import type { AddCaseRequest } from '../models/add_case_request';
 import { AssetAllowedCase } from '../models/asset_allowed_case';
 import type { CaseLamp } from '../models/case_lamp';
@@ -41,18 +36,7 @@ const TYPES = [
 ];
 
 function lamp(allowedCases = TYPES): CaseLamp {
-  return {
-    id: 1,
-    assetId: 'A1',
-    accountId: 'ACC',
-    assetName: 'RM1',
-    indirizzo: 'Via Roma 1',
-    latitudine: null,
-    longitudine: null,
-    municipalityName: 'Roma',
-    listCase: null,
-    allowedCases,
-  };
+  return caseLamp({ latitudine: null, longitudine: null, allowedCases });
 }
 
 let sent: string[];
@@ -61,48 +45,37 @@ let createAnswers: NetworkingResponse<string>[];
 function setup(allowed = TYPES) {
   sent = [];
   createAnswers = [];
-  const calls = {
+  const calls = strictFake<CaseCalls>('caseRepository', {
     createCase: async (request: AddCaseRequest) => {
       sent.push(request.toJson());
       return createAnswers.shift() ?? NetworkingResponse.success('9');
     },
-  } as Partial<CaseCalls> as CaseCalls;
+  });
   const assets: LampDetailSource = { getAssetDetail: async () => NetworkingResponse.success(lamp()) };
   const analytics = () =>
     new AdobeAnalyticsManager({ sdk: fakePlatform().analytics, storage: memoryStorage().secureStorage });
-  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics());
-  const services: CasesServices = {
-    caseRepository: {
-      getDraftCasesForApiCallBuilder: vi.fn(),
-      getSentCasesForApiCallBuilder: vi.fn(),
-      getFollowedCasesForApiCallBuilder: vi.fn(),
+  const caseCubit = new CaseCubit(calls, assets, { videoPreview: async () => null }, analytics, {
+    loader: { show() {}, hide() {} },
+    texts: testTexts(),
+  });
+  const { router, services } = renderWithServices(<p>the map</p>, {
+    services: {
+      feedbackRepository: { leaveFeedback: async () => NetworkingResponse.success<void>() },
+      caseCubit,
+      authCubit: { user: null, account: null },
+      utilsConfigurationRepository: { shouldAskAwardReview: false },
+      caseMapActions: {
+        reloadLamp: vi.fn(),
+        reloadMap: vi.fn(),
+        centerMapOnAsset: vi.fn(),
+        changeTab: vi.fn(),
+      },
+      analytics,
+      store: { leaveReviewInApp: vi.fn(async () => {}), leaveReviewOnStore: vi.fn(async () => {}) },
     },
-    feedbackRepository: { leaveFeedback: async () => NetworkingResponse.success<void>() },
-    caseCubit,
-    authCubit: { user: null, account: null },
-    utilsConfigurationRepository: { shouldAskAwardReview: false },
-    media: {} as MediaPort,
-    caseMapActions: {
-      reloadLamp: vi.fn(),
-      reloadMap: vi.fn(),
-      centerMapOnAsset: vi.fn(),
-      changeTab: vi.fn(),
-    },
-    analytics,
-    store: { leaveReviewInApp: vi.fn(async () => {}), leaveReviewOnStore: vi.fn(async () => {}) },
-  };
-  const routes = [
-    new RouteInfo('/', () => createElement('p', null, 'the map')),
-    new RouteInfo('/add-case-lamp', () => createElement(LampCaseAddScreen)),
-  ];
-  const manager = new RouteManager(routes, { exitApp: () => {} });
-  const delegate = manager.routerDelegate;
-  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/'));
-  DialogManager.attach(delegate);
-  const wrap = (child: ReactNode) => (
-    <CasesServicesContext.Provider value={services}>{child}</CasesServicesContext.Provider>
-  );
-  render(wrap(<RouterHost manager={manager} />));
+    routes: { '/add-case-lamp': () => <LampCaseAddScreen /> },
+  });
+  const delegate = router!.delegate;
   void caseCubit.setLampToSignal(lamp(allowed), null, false, null);
   act(() => void delegate.pushNamed('/add-case-lamp'));
   return { caseCubit, delegate, services };
@@ -117,7 +90,6 @@ function choose(name: string) {
 }
 
 beforeEach(() => {
-  LocalizationRepository.instance.init('it');
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 afterEach(() => vi.useRealTimers());
@@ -130,14 +102,14 @@ describe('LampCaseAddScreen', () => {
     choose('Palo danneggiato');
     expect(screen.getByLabelText(/Numero di telefono/)).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(450));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(100));
     const sheet = screen.getByTestId('phone-modal-field');
     const continueButton = screen.getByTestId('phone-modal-continue') as HTMLButtonElement;
     expect(continueButton.disabled).toBe(true);
     fireEvent.change(sheet, { target: { value: '333 123 4567' } });
     await act(async () => fireEvent.click(continueButton));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
     expect((screen.getByTestId('case-phone') as HTMLInputElement).value).toBe('333 123 4567');
     expect(send().disabled).toBe(false);
     expect(draft().disabled).toBe(false);
@@ -161,7 +133,7 @@ describe('LampCaseAddScreen', () => {
     expect(screen.getByRole('combobox').textContent).not.toContain('Strada al buio');
     expect(send().disabled).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(screen.queryByTestId('phone-modal-field')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByTestId('phone-modal-field')).toBeNull());
   });
 
   it('closes the form with the error snack bar when the dark street is the only type', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import ratingPicture from '../../../assets/images/reports/rating.svg';
 import starFilled from '../../../assets/images/reports/star_filled.svg';
 import starOutlined from '../../../assets/images/reports/star_outlined.svg';
@@ -9,6 +9,7 @@ import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import {
@@ -30,19 +31,17 @@ import styles from './screens.module.css';
 export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): ReactNode {
   const router = useRouter();
   const services = useCasesServices();
-  const cubit = useLocalCubit(() => new StoreRatingCubit(services.feedbackRepository));
+  const cubit = useLocalCubit(
+    () => new StoreRatingCubit(services.feedbackRepository, services.loadingOverlay),
+  );
   const state = useCubitState(cubit);
   const close = useCloseDialog();
   const mounted = useMountedRef();
   const texts = l10n();
 
-  useEffect(() => {
-    void services
-      .analytics()
-      .trackState('Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
-        section2: 'feedback',
-      });
-  }, [services.analytics]);
+  usePageView(services.analytics, 'Feedback segnalazione', AdobeAnalyticsStateKey.sectionSegnalazione, {
+    section2: 'feedback',
+  });
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof StoreRatingCloseState) close();
@@ -104,7 +103,7 @@ export function LampCaseStoreRatingScreen({ caseId }: { caseId: string }): React
               lines={3}
               validator={() => true}
               onChanged={(value) => {
-                cubit.comment = value;
+                cubit.setComment(value);
               }}
               testId="rating-comment"
             />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import casesDraft from '../../../assets/images/reports/cases_draft.svg';
 import casesFollowed from '../../../assets/images/reports/cases_followed.svg';
 import casesSent from '../../../assets/images/reports/cases_sent.svg';
@@ -8,6 +8,7 @@ import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { QueltTabBar, TabBarType } from '../../../design/tabs/quelt_tab_bar';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import type { APIResponse } from '../../../foundation/api_client/api_response';
 import { l10n } from '../../../foundation/l10n/localization_repository';
@@ -118,16 +119,11 @@ export function OwnCasesScreen({ initialIndex }: { initialIndex: number }): Reac
   const { caseRepository, caseCubit, analytics } = useCasesServices();
   const router = useRouter();
   const mounted = useMountedRef();
-  const tracked = useRef(false);
   const texts = l10n();
 
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void analytics().trackState('Profilo - Le mie segnalazioni', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'le mie segnalazioni',
-    });
-  }, [analytics]);
+  usePageView(analytics, 'Profilo - Le mie segnalazioni', AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: 'le mie segnalazioni',
+  });
 
   const continueDraft = async (id: string) => {
     const opened = await caseCubit.setDraftToContinue(id);

@@ -7,7 +7,7 @@ import { Account } from '../../../foundation/models/account';
 import type { NetworkingError } from '../../../foundation/network/networking_error';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { DateTime } from '../../../foundation/utils/date_time';
-import { fakeContent, renderInRouter, settle } from '../../../test_support/content_fakes';
+import { fakeContent, renderContent, settle } from '../../../test_support/content_fakes';
 import { Faq } from '../models/faq';
 import { News } from '../models/news';
 import { NotificationItem } from '../models/notification_item';
@@ -36,7 +36,7 @@ describe('ProfileScreen', () => {
   ])('header with %s', async (_, account, name, email) => {
     const services = fakeContent();
     services.authCubit.account = account;
-    await renderInRouter(services, () => <ProfileScreen />);
+    await renderContent(services, <ProfileScreen />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(name);
     expect(screen.getByText(email, { selector: 'p' })).toBeTruthy();
   });
@@ -48,7 +48,7 @@ describe('ProfileScreen', () => {
   ])('drafts %j: banner %s', async (drafts, text) => {
     const services = fakeContent();
     services.caseCubit.getDraftCases.mockResolvedValue(drafts);
-    await renderInRouter(services, () => <ProfileScreen />);
+    await renderContent(services, <ProfileScreen />);
     expect(screen.queryByTestId('drafts-banner')?.textContent ?? null).toBe(
       text === null ? null : `${text}Completa ora`,
     );
@@ -57,7 +57,7 @@ describe('ProfileScreen', () => {
   it('fetches the drafts once when shown and again only when own cases come back with true', async () => {
     const services = fakeContent();
     services.caseCubit.getDraftCases.mockResolvedValue([1]);
-    const { delegate, names } = await renderInRouter(services, () => <ProfileScreen />);
+    const { delegate, names } = await renderContent(services, <ProfileScreen />);
     expect(services.caseCubit.getDraftCases).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('Completa ora'));
     await settle();
@@ -78,7 +78,7 @@ describe('ProfileScreen', () => {
     services.caseCubit.getDraftCases
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce([]);
-    const { delegate } = await renderInRouter(services, () => <ProfileScreen />);
+    const { delegate } = await renderContent(services, <ProfileScreen />);
     fireEvent.click(screen.getByText('Le mie segnalazioni'));
     await settle();
     await act(() => delegate.pop({ value: true }));
@@ -99,7 +99,7 @@ describe('ProfileScreen', () => {
     ['Informativa privacy', '/webview', { title: 'Privacy policy', url: 'https://t.it/p' }],
   ])('"%s" opens %s', async (label, route, expected) => {
     const services = fakeContent();
-    const { names, args } = await renderInRouter(services, () => <ProfileScreen />);
+    const { names, args } = await renderContent(services, <ProfileScreen />);
     // labels that arrive after the page was built are read at the tap
     services.labels = new UtilLabels({ termsAndConditions: 'https://t.it/tc', privacy: 'https://t.it/p' });
     fireEvent.click(screen.getByText(label));
@@ -110,7 +110,7 @@ describe('ProfileScreen', () => {
 
   it('log out asks first: "Annulla" keeps the session, "Sì" signs out', async () => {
     const services = fakeContent();
-    await renderInRouter(services, () => <ProfileScreen />);
+    await renderContent(services, <ProfileScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
     await settle();
     const dialog = screen.getByRole('dialog');
@@ -137,7 +137,7 @@ describe('NotificationsScreen', () => {
   const read = new NotificationItem({ id: 'n-2', title: 'Letta', displayed: true });
 
   function withDetail(services: ReturnType<typeof fakeContent>) {
-    return renderInRouter(services, () => <NotificationsScreen />, {
+    return renderContent(services, <NotificationsScreen />, {
       '/notification-detail': (a) => (
         <NotificationDetailScreen notification={a?.notification as NotificationItem} />
       ),
@@ -196,7 +196,7 @@ describe('FaqsScreen', () => {
       faqs: async () =>
         new APIResponse<Faq, NetworkingError>({ statusCode: 200, hasError: false, decodedBodyAsList: faqs }),
     });
-    await renderInRouter(services, () => <FaqsScreen />);
+    await renderContent(services, <FaqsScreen />);
     expect(screen.getAllByTestId('faq-tile')).toHaveLength(3);
     const search = screen.getByTestId('faq-search');
     fireEvent.change(search, { target: { value: 'LUCE' } });
@@ -214,7 +214,7 @@ describe('FaqsScreen', () => {
       faqs: async () =>
         new APIResponse<Faq, NetworkingError>({ statusCode: 200, hasError: false, decodedBodyAsList: faqs }),
     });
-    await renderInRouter(services, () => <FaqsScreen />);
+    await renderContent(services, <FaqsScreen />);
     const header = screen.getByRole('button', { name: 'Come funziona la Luce?' });
     const clicks = () =>
       services.platform.analytics.records.filter((r) => JSON.stringify(r).includes('click su faq')).length;
@@ -227,7 +227,7 @@ describe('FaqsScreen', () => {
 
   it('a failed call leaves the body empty', async () => {
     const services = fakeContent({ faqs: async () => APIResponse.failure<Faq, NetworkingError>('down') });
-    await renderInRouter(services, () => <FaqsScreen />);
+    await renderContent(services, <FaqsScreen />);
     expect(screen.queryByTestId('faq-search')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -242,14 +242,14 @@ describe('SettingsScreen', () => {
   ] as const)('%s shows "%s"', async (kind, label) => {
     const services = fakeContent();
     services.biometricHelper.kind = kind;
-    await renderInRouter(services, () => <SettingsScreen />);
+    await renderContent(services, <SettingsScreen />);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('no switch where the device cannot check biometrics; account deletion stays', async () => {
     const services = fakeContent();
     services.biometricHelper.canAsk = false;
-    const { names } = await renderInRouter(services, () => <SettingsScreen />);
+    const { names } = await renderContent(services, <SettingsScreen />);
     expect(screen.queryByRole('switch')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Elimina account' }));
     await settle();
@@ -260,7 +260,7 @@ describe('SettingsScreen', () => {
     const services = fakeContent();
     const platform = services.platform;
     services.biometricHelper.enabled = true;
-    await renderInRouter(services, () => <SettingsScreen />);
+    await renderContent(services, <SettingsScreen />);
     const events = () =>
       platform.analytics.records.map((r) => JSON.stringify(r)).filter((r) => r.includes('biometrico'));
     fireEvent.click(screen.getByRole('switch'));
@@ -282,7 +282,7 @@ describe('SettingsScreen', () => {
     const services = fakeContent();
     const platform = services.platform;
     services.biometricHelper.failWrite = new Error('disk full');
-    await renderInRouter(services, () => <SettingsScreen />);
+    await renderContent(services, <SettingsScreen />);
     fireEvent.click(screen.getByRole('switch'));
     await settle();
     expect(JSON.stringify(platform.analytics.records)).toContain('disk full');
@@ -294,7 +294,7 @@ describe('InviteFriendsScreen', () => {
   it('shares the invitation, one blank, then the store address', async () => {
     const services = fakeContent();
     const platform = services.platform;
-    await renderInRouter(services, () => <InviteFriendsScreen />);
+    await renderContent(services, <InviteFriendsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Invitali ora' }));
     await settle();
     expect(platform.share.shared).toHaveLength(1);
@@ -321,7 +321,7 @@ describe('NewsScreen', () => {
       news: { getNews: async () => NetworkingResponse.success(news) },
     });
     const opened = vi.spyOn(services.newsCubit, 'openNewsDetail');
-    await renderInRouter(services, () => <NewsScreen />);
+    await renderContent(services, <NewsScreen />);
     expect(screen.queryByTestId('news-card')).toBeNull();
     await act(() => services.newsCubit.getNews());
     const card = screen.getByTestId('news-card');

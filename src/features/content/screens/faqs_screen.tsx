@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { AccordionFaqTile } from '../components/accordion_faq_tile';
@@ -40,14 +41,7 @@ function FaqSearchView({ faqs }: { faqs: readonly Faq[] }): ReactNode {
 /** Frequent questions, fetched at each opening and searched on the device. */
 export function FaqsScreen(): ReactNode {
   const { faqRepository, analytics } = useContentServices();
-  const tracked = useRef(false);
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void analytics().trackState('Profilo - FAQ', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'faq',
-    });
-  }, [analytics]);
+  usePageView(analytics, 'Profilo - FAQ', AdobeAnalyticsStateKey.sectionProfilo, { section2: 'faq' });
   return (
     <ScreenWithFilledBackIconSkeleton
       title={l10n().faqsScreenTitle}

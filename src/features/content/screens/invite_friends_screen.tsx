@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import inviteImage from '../../../assets/illustrations/friend_invite.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { ShareAnchor } from '../../../foundation/platform/share_port';
 import { useContentServices } from '../content_services';
@@ -20,16 +21,11 @@ function anchorOf(element: HTMLElement | null): ShareAnchor | null {
 export function InviteFriendsScreen(): ReactNode {
   const { analytics, store } = useContentServices();
   const buttonBox = useRef<HTMLDivElement>(null);
-  const tracked = useRef(false);
   const texts = l10n();
 
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void analytics().trackState('Profilo - Invita i tuoi amici', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'invita i tuoi amici',
-    });
-  }, [analytics]);
+  usePageView(analytics, 'Profilo - Invita i tuoi amici', AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: 'invita i tuoi amici',
+  });
 
   const invite = (): void => {
     analytics().trackInviteFriends();

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useCubitState } from '../../../foundation/state/hooks';
 import { NewsCard } from '../components/news_card';
@@ -12,14 +13,7 @@ import styles from './content_screens.module.css';
 export function NewsScreen(): ReactNode {
   const { newsCubit, analytics } = useContentServices();
   const state = useCubitState(newsCubit);
-  const tracked = useRef(false);
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void analytics().trackState('Notizie', AdobeAnalyticsStateKey.sectionHomepage, {
-      section2: 'news',
-    });
-  }, [analytics]);
+  usePageView(analytics, 'Notizie', AdobeAnalyticsStateKey.sectionHomepage, { section2: 'news' });
   return (
     <ScreenWithFilledBackIconSkeleton
       title={l10n().newsScreenTitle}

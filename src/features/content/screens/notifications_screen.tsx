@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import emptyImage from '../../../assets/illustrations/notifications.svg';
 import { QueltTextButton } from '../../../design/buttons/quelt_text_button';
@@ -7,9 +7,10 @@ import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useCubitState } from '../../../foundation/state/hooks';
+import { useCubitListener, useCubitState, useLoadOnOpen } from '../../../foundation/state/hooks';
 import { useContentServices } from '../content_services';
 import type { NotificationItem } from '../models/notification_item';
 import { notificationDateText } from '../notification_date';
@@ -50,17 +51,12 @@ export function NotificationsScreen(): ReactNode {
   const { notificationsCubit: cubit, analytics } = useContentServices();
   const router = useRouter();
   const state = useCubitState(cubit);
-  const started = useRef(false);
   const texts = l10n();
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void analytics().trackState('Profilo - Le mie notifiche', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'le mie notifiche',
-    });
-    void cubit.getNotifications();
-  }, [cubit, analytics]);
+  usePageView(analytics, 'Profilo - Le mie notifiche', AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: 'le mie notifiche',
+  });
+  useLoadOnOpen(() => cubit.getNotifications());
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof NotificationsSelectedItemState) {

@@ -1,4 +1,3 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import bellIcon from '../../../assets/icons/bell_outlined.svg';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
@@ -11,9 +10,11 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltToast } from '../../../design/dialogs/quelt_toast';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { RouteName } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useMountedRef } from '../../../foundation/state/hooks';
+import { useMountedRef, useOnOpen } from '../../../foundation/state/hooks';
 import { useContentServices } from '../content_services';
 import styles from './profile_screen.module.css';
 
@@ -79,19 +80,14 @@ export function ProfileScreen(): ReactNode {
   const mounted = useMountedRef();
   const [reloadKey, setReloadKey] = useState(() => Date.now());
   const drafts = useDraftCount(reloadKey);
-  const tracked = useRef(false);
   const texts = l10n();
   const account = services.authCubit.account;
 
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void services.analytics().trackState('Profilo', AdobeAnalyticsStateKey.sectionProfilo);
-    // light icons over the raspberry header
-    StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
-  }, [services]);
+  usePageView(services.analytics, 'Profilo', AdobeAnalyticsStateKey.sectionProfilo);
+  // light icons over the raspberry header
+  useOnOpen(() => services.platform.statusBar.setStyle('dark'));
 
-  const push = (name: string, args?: Record<string, unknown>): void => {
+  const push = (name: RouteName, args?: Record<string, unknown>): void => {
     void router.pushNamed(name, args === undefined ? {} : { arguments: args });
   };
   const openOwnCases = (): void => {

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { QueltTextButton } from '../../../design/buttons/quelt_text_button';
 import { QueltListTileSwitch } from '../../../design/selection/quelt_list_tile_switch';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
 import { useRouter } from '../../../foundation/router/router_context';
@@ -29,16 +30,11 @@ export function SettingsScreen(): ReactNode {
   const mounted = useMountedRef();
   const [reloadKey, setReloadKey] = useState(() => Date.now());
   const [option, setOption] = useState<{ key: number; value: BiometricOption } | null>(null);
-  const tracked = useRef(false);
   const texts = l10n();
 
-  useEffect(() => {
-    if (tracked.current) return;
-    tracked.current = true;
-    void newAnalytics().trackState('Profilo - Impostazioni', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'impostazioni',
-    });
-  }, [newAnalytics]);
+  usePageView(newAnalytics, 'Profilo - Impostazioni', AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: 'impostazioni',
+  });
 
   // Read afresh from storage on opening and after every change of the switch.
   useEffect(() => {

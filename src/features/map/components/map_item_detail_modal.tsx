@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, useId, useMemo, useState } from 'react';
 import { CopyToClipboardBox } from '../../../design/cards/copy_to_clipboard_box';
 import { useCloseDialog } from '../../../design/dialogs/dialog_route_context';
 import { ModalHandle, ModalSkeleton } from '../../../design/skeletons/modal_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useMapServices } from '../map_services';
 import { AssetType } from '../models/map_enums';
@@ -28,14 +29,15 @@ export function MapItemDetailModal({ item, opensExpanded = false }: MapItemDetai
   const showAssetDetail = () => setShowDetail(true);
   const drag = useMemo(() => verticalDragHandlers(() => setShowDetail(true)), []);
 
-  useEffect(() => {
-    const station = item instanceof MapStationItem;
-    void analytics().trackState(
-      station ? 'Dettaglio colonnina' : 'Dettaglio lampada',
-      AdobeAnalyticsStateKey.sectionSegnalazione,
-      { section2: station ? 'dettaglio colonnina' : 'dettaglio lampada' },
-    );
-  }, [item, analytics]);
+  const station = item instanceof MapStationItem;
+  usePageView(
+    analytics,
+    station ? 'Dettaglio colonnina' : 'Dettaglio lampada',
+    AdobeAnalyticsStateKey.sectionSegnalazione,
+    {
+      section2: station ? 'dettaglio colonnina' : 'dettaglio lampada',
+    },
+  );
 
   const name = item.name ?? '-';
   const header = (

@@ -72,11 +72,7 @@ export function MapListModal({ lamps, accessibleNavigation = false }: MapListMod
                 </button>
               </h2>
             </div>
-            <ul
-              ref={listRef}
-              className={styles.rows}
-              style={rows.length < 5 && !expanded ? { flex: 'none' } : undefined}
-            >
+            <ul ref={listRef} className={styles.rows} data-fill={rows.length >= 5}>
               {expanded && (
                 <li className={styles.searchRow}>
                   <button

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import listIcon from '../../../assets/icons/map/list_bulleted.svg';
 import layersIcon from '../../../assets/icons/map/map_layers.svg';
 import myLocationIcon from '../../../assets/icons/map/my_location.svg';
@@ -15,10 +15,15 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltSearchBar } from '../../../design/dropdown/quelt_search_bar';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import { recordPlatformCall } from '../../../foundation/platform/platform_records';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useCubitState, useMountedRef } from '../../../foundation/state/hooks';
+import {
+  useCubitListener,
+  useCubitState,
+  useLoadOnOpen,
+  useMountedRef,
+} from '../../../foundation/state/hooks';
 import { MapItemDetailModal } from '../components/map_item_detail_modal';
 import { MapLayersModal } from '../components/map_layers_modal';
 import { MapListModal } from '../components/map_list_modal';
@@ -49,8 +54,9 @@ export function MapScreen(): ReactNode {
   const mounted = useMountedRef();
   const container = useRef<HTMLDivElement>(null);
   const adapter = useRef<LeafletMapAdapter | null>(null);
-  const started = useRef(false);
   const sheetOpen = useRef(false);
+  // the tiles' credit line at the map's foot: the controls stand above it
+  const [creditHeight, setCreditHeight] = useState(0);
   const texts = l10n();
 
   // The map view lives exactly as long as the screen.
@@ -61,7 +67,9 @@ export function MapScreen(): ReactNode {
       camera: cubit.cameraPosition,
       tiles: services.mapTiles,
       satellite: cubit.state.satelliteMapSelected,
+      businesses: cubit.state.showShops,
       events: {
+        onAttributionHeight: setCreditHeight,
         onCameraMoveStarted: () => void cubit.updatedVisibleRegion(),
         onCameraMove: (position) =>
           void cubit.moveMapToPosition(position, { animateCamera: false, loadData: false }),
@@ -93,7 +101,7 @@ export function MapScreen(): ReactNode {
     await cubit.loadData();
     if (mounted.current) await cubit.getMarkers(() => mounted.current);
     // nobody will draw this load's markers: let the next one start
-    else cubit.isLoading = false;
+    else cubit.abandonLoad();
   };
 
   const askForLocationPermission = () => {
@@ -110,7 +118,7 @@ export function MapScreen(): ReactNode {
       labelPrimaryButton: texts.settingsLabel,
       labelSecondaryButton: texts.close,
       // the app's page in the system settings; the alert stays open
-      onPressed: () => recordPlatformCall({ sdk: 'settings', call: 'openAppSettings', args: {} }),
+      onPressed: () => void services.platform.appSettings.open().catch(() => undefined),
     });
   };
 
@@ -168,21 +176,21 @@ export function MapScreen(): ReactNode {
     } else if (next instanceof MapMunicipalityNotEnabledState) void showAreaNotice();
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per screen
+  // The opening steps run once per screen; the municipality notice comes half a second after.
+  usePageView(analytics, 'Mappa', AdobeAnalyticsStateKey.sectionSegnalazioneMappa);
+  useLoadOnOpen(() => (cubit.userPosition === null ? cubit.getUserLocation() : null));
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void analytics().trackState('Mappa', AdobeAnalyticsStateKey.sectionSegnalazioneMappa);
-      if (cubit.userPosition === null) void cubit.getUserLocation();
-    }
     const timer = setTimeout(() => cubit.evaluateMunicipalityEnabled(), 500);
     return () => clearTimeout(timer);
-  }, []);
+  }, [cubit]);
 
-  const openList = () => {
+  const openList = async () => {
     const lamps = cubit.listedLamps();
     if (lamps.length > 0) {
-      void DialogManager.showModalPage(<MapListModal lamps={lamps} />, {
+      // users of a screen reader get the list expanded from the start
+      const accessible = await services.platform.accessibility.isAccessibleNavigationOn().catch(() => false);
+      if (!mounted.current) return;
+      void DialogManager.showModalPage(<MapListModal lamps={lamps} accessibleNavigation={accessible} />, {
         fullScreen: true,
         label: texts.lampListScreenTitle,
       });
@@ -202,7 +210,7 @@ export function MapScreen(): ReactNode {
     >
       <div ref={container} className={styles.map} data-testid="map-view" />
       {services.authCubit.isMunicipalutyUser && (
-        <div className={styles.chip}>
+        <div className={styles.chip} style={{ bottom: 16 + creditHeight }}>
           <InfoBoxWithPopover
             text={texts.userPAShortInfoLabel}
             popoverText={texts.userPAInfoPopoverLabelMapScreen}
@@ -210,7 +218,7 @@ export function MapScreen(): ReactNode {
           />
         </div>
       )}
-      <div className={styles.controls}>
+      <div className={styles.controls} style={{ paddingBottom: 16 + creditHeight }}>
         <button
           type="button"
           className={styles.searchButton}
@@ -264,7 +272,7 @@ export function MapScreen(): ReactNode {
           shape={QueltIconButtonShape.roundedRectangle}
           style={QueltIconButtonStyle.shadow}
           semanticsLabel={texts.listSemanticsLabelMapScreen}
-          onTap={openList}
+          onTap={() => void openList()}
         />
       </div>
     </div>

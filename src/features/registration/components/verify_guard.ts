@@ -1,13 +1,21 @@
 import { useRef } from 'react';
 
-/** Runs one check at a time: a tap while one is under way does nothing. */
-export function useSingleRun(): (work: () => Promise<void>) => void {
-  const running = useRef(false);
-  return (work) => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
+/** Runs the check of a value; `isCurrent` tells, once it has its answer, whether that answer may still act. */
+export type LatestCheck = (value: string, work: (isCurrent: () => boolean) => Promise<void>) => void;
+
+/**
+ * One check per value: a tap with the value under check does nothing; a tap with another value
+ * supersedes the check under way, whose late answer must then be dropped.
+ */
+export function useLatestCheck(): LatestCheck {
+  const running = useRef<{ value: string; run: number } | null>(null);
+  const runs = useRef(0);
+  return (value, work) => {
+    if (running.current?.value === value) return;
+    const run = ++runs.current;
+    running.current = { value, run };
+    void work(() => runs.current === run).finally(() => {
+      if (running.current?.run === run) running.current = null;
     });
   };
 }

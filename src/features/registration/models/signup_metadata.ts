@@ -1,28 +1,11 @@
-import { describeModel, sameFields } from '../../../foundation/models/model_support';
-import type { JsonObject } from '../../../foundation/utils/json_readers';
+import { defineRecord, field } from '../../../foundation/models/record_fields';
 
-export class SignupMetadata {
+export class SignupMetadata extends defineRecord('SignupMetadata', {
+  processChannel: field.text().required(),
   /** The identity server is always told Italian, whatever language the app shows. */
-  readonly language = 'it_IT';
-
-  constructor(readonly processChannel: string) {}
-
-  toMap(): JsonObject {
-    return { processChannel: this.processChannel, language: this.language };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SignupMetadata && sameFields([this.processChannel], [other.processChannel]);
-  }
-
-  toString(): string {
-    return describeModel('SignupMetadata', [
-      ['processChannel', this.processChannel],
-      ['language', this.language],
-    ]);
+  language: field.text().or('it_IT'),
+}) {
+  constructor(processChannel: string) {
+    super({ processChannel });
   }
 }

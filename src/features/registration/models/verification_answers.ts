@@ -1,41 +1,26 @@
-import { readBool, readInt, readText } from '../../../foundation/utils/json_readers';
+import { decodeRecord, defineRecord, field, type JsonMap } from '../../../foundation/models/record_fields';
 
 /** The verification service's answer for an e-mail; only `exists` is read by the steps. */
-export class VerifyEmailModel {
-  constructor(
-    readonly transactionId: string | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly exists: boolean | null,
-  ) {}
-
-  static fromJson(json: Record<string, unknown>): VerifyEmailModel {
-    return new VerifyEmailModel(
-      readText(json, 'page'),
-      readInt(json, 'code'),
-      readText(json, 'message'),
-      readBool(json, 'exists'),
-    );
+export class VerifyEmailModel extends defineRecord('VerifyEmailModel', {
+  transactionId: field.text().as('page'),
+  code: field.int(),
+  message: field.text(),
+  exists: field.bool(),
+}) {
+  static fromJson(json: JsonMap): VerifyEmailModel {
+    return decodeRecord(VerifyEmailModel, json);
   }
 }
 
 /** The verification service's answer for a fiscal code. */
-export class VerifyCodfisModel {
-  constructor(
-    readonly transactionId: string | null,
-    readonly code: number | null,
-    readonly message: string | null,
-    readonly email: string | null,
-    readonly exists: boolean | null,
-  ) {}
-
-  static fromJson(json: Record<string, unknown>): VerifyCodfisModel {
-    return new VerifyCodfisModel(
-      readText(json, 'page'),
-      readInt(json, 'code'),
-      readText(json, 'message'),
-      readText(json, 'email'),
-      readBool(json, 'exists'),
-    );
+export class VerifyCodfisModel extends defineRecord('VerifyCodfisModel', {
+  transactionId: field.text().as('page'),
+  code: field.int(),
+  message: field.text(),
+  email: field.text(),
+  exists: field.bool(),
+}) {
+  static fromJson(json: JsonMap): VerifyCodfisModel {
+    return decodeRecord(VerifyCodfisModel, json);
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
 import deleteDarvelImage from '../../../assets/images/signup/delete_darvel_profile.svg';
 import draftDeleteImage from '../../../assets/images/signup/draft_delete.svg';
 import favoriteIcon from '../../../assets/images/signup/favorite_filled.svg';
@@ -10,6 +9,7 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltRadioButton } from '../../../design/selection/quelt_radio_button';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -133,20 +133,18 @@ function ChoiceCard({
 /** Which account to delete, its confirmation, the request and the thank-you page that signs out. */
 export function DeleteAccountScreen(): ReactNode {
   const services = useRegistrationServices();
-  const { authRepository, registrationSession } = services;
+  const { authRepository, registrationSession, loadingOverlay } = services;
   const router = useRouter();
-  const cubit = useLocalCubit(() => new DeleteAccountCubit(authRepository));
+  const cubit = useLocalCubit(() => new DeleteAccountCubit(authRepository, { loader: loadingOverlay }));
   const state = useCubitState(cubit);
   const texts = l10n();
   const trackProfile = (name: string, section2: string): void => {
     void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionProfilo, { section2 });
   };
 
-  useEffect(() => {
-    void services.analytics().trackState('Profilo - Elimina account', AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: 'elimina account',
-    });
-  }, [services]);
+  usePageView(services.analytics, 'Profilo - Elimina account', AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: 'elimina account',
+  });
 
   useCubitListener(cubit, (_previous, next) => {
     if (next instanceof DeleteAccountErrorState) {

@@ -1,20 +1,21 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import { SignUpFrame } from '../components/sign_up_frame';
-import { useSingleRun } from '../components/verify_guard';
+import { useLatestCheck } from '../components/verify_guard';
 import { useRegistrationServices } from '../registration_services';
 
 /** The modal of data already registered; its button leads back to "/welcome". */
-export function showAlreadyRegistered(router: RouteDelegate, title: string, description: string): void {
+export function showAlreadyRegistered(router: PageRouter, title: string, description: string): void {
   DialogManager.showErrorModal(title, description, l10n().goToLoginCTALabel, () => {
     router.overlay.closeTopRoute();
     void router.pushReplacementNamed('/welcome');
@@ -27,22 +28,25 @@ export function SignUpEmailScreen(): ReactNode {
   const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
-  const runOnce = useSingleRun();
+  const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
-  const [email, setEmail] = useState(signUpCubit.email ?? '');
+  const [email, setEmail] = useState(() => signUpCubit.email ?? '');
+  // What the field holds now: an answer about an e-mail the user has replaced since is dropped.
+  const typed = useRef(email);
+  typed.current = email;
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Mail', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'mail',
-    });
-    analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail');
-  }, [signUpCubit, services.analytics]);
+  usePageView(
+    services.analytics,
+    'Registration - Mail',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'mail' },
+    (analytics) => analytics.trackRegistrationStart(signUpCubit.getRegistrationType(), 'Registration - Mail'),
+  );
 
-  const check = async (value: string): Promise<void> => {
+  const check = async (value: string, isCurrent: () => boolean): Promise<void> => {
     const answer = await verificationService.verifyEmail(value);
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mounted.current || !isCurrent() || typed.current !== value) return;
     if (answer.exists === true) {
       const current = l10n();
       showAlreadyRegistered(
@@ -64,7 +68,7 @@ export function SignUpEmailScreen(): ReactNode {
     }
     signUpCubit.email = email;
     const value = email;
-    runOnce(() => check(value));
+    runCheck(value, (isCurrent) => check(value, isCurrent));
   };
 
   return (

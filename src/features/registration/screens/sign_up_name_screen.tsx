@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
@@ -15,17 +16,17 @@ export function SignUpNameScreen(): ReactNode {
   const { signUpCubit } = services;
   const router = useRouter();
   const [form] = useState(() => new QueltFormController());
-  const [name, setName] = useState(signUpCubit.name ?? '');
-  const [surname, setSurname] = useState(signUpCubit.surname ?? '');
+  const [name, setName] = useState(() => signUpCubit.name ?? '');
+  const [surname, setSurname] = useState(() => signUpCubit.surname ?? '');
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Name', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'name',
-    });
-    analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Name');
-  }, [signUpCubit, services.analytics]);
+  usePageView(
+    services.analytics,
+    'Registration - Name',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'name' },
+    (analytics) => analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Name'),
+  );
 
   const onContinue = (): void => {
     form.validate();

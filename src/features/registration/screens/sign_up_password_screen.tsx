@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener } from '../../../foundation/state/hooks';
@@ -83,13 +84,14 @@ export function SignUpPasswordScreen(): ReactNode {
   const texts = l10n();
   const personalInfo = holdsPersonalInfo(password, signUpCubit);
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Password', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'password',
-    });
-    analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Password');
-  }, [signUpCubit, services.analytics]);
+  usePageView(
+    services.analytics,
+    'Registration - Password',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'password' },
+    (analytics) =>
+      analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Password'),
+  );
 
   useCubitListener(signUpCubit, (_previous, next) => {
     if (!(next instanceof SignUpValidationSuccessState)) return;

@@ -1,20 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import checkIcon from '../../../assets/icons/check.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { QueltAutocompleteTextField } from '../../../design/dropdown/quelt_autocomplete_text_field';
 import { QueltDropdown } from '../../../design/dropdown/quelt_dropdown';
+import { QueltImage } from '../../../design/image/quelt_image';
 import { QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
+import { useCubitListener, useLoadOnOpen, useMountedRef } from '../../../foundation/state/hooks';
 import { isValidPersonalId } from '../../../foundation/utils/string_extension';
 import { SignUpTermsAndPrivacyRichText } from '../components/legal_links';
 import styles from '../components/sign_up.module.css';
 import { SignUpFrame } from '../components/sign_up_frame';
-import { useSingleRun } from '../components/verify_guard';
+import { useLatestCheck } from '../components/verify_guard';
 import type { Country } from '../models/country';
 import { useRegistrationServices } from '../registration_services';
 import { SignUpValidationSuccessState } from '../sign_up_cubit';
@@ -30,15 +32,12 @@ export function sameCode(a: Country, code: string | null): boolean {
 }
 
 function Flag({ code }: { code: string }): ReactNode {
-  const [failed, setFailed] = useState(false);
-  if (failed) return <span className={styles.flag} aria-hidden="true" />;
+  // a flag that cannot be loaded leaves an empty box of the same size
   return (
-    <img
+    <QueltImage
       className={styles.flag}
       src={`${import.meta.env.BASE_URL}flags/${code.toLowerCase()}.svg`}
-      alt=""
       loading="lazy"
-      onError={() => setFailed(true)}
     />
   );
 }
@@ -59,23 +58,29 @@ export function SignUpPersonalIdScreen(): ReactNode {
   const { signUpCubit, verificationService } = services;
   const router = useRouter();
   const mounted = useMountedRef();
-  const runOnce = useSingleRun();
+  const runCheck = useLatestCheck();
   const [form] = useState(() => new QueltFormController());
-  const [nationality, setNationality] = useState<Country>(signUpCubit.nationality);
-  const [personalId, setPersonalId] = useState(signUpCubit.personalId ?? '');
-  const [city, setCity] = useState(signUpCubit.city ?? '');
+  const [nationality, setNationality] = useState<Country>(() => signUpCubit.nationality);
+  const [personalId, setPersonalId] = useState(() => signUpCubit.personalId ?? '');
+  // What the field holds now: an answer about a code the user has replaced since is dropped.
+  const typed = useRef(personalId);
+  typed.current = personalId;
+  const [city, setCity] = useState(() => signUpCubit.city ?? '');
   const [countries, setCountries] = useState<Country[]>([]);
   const [loadingCountries, setLoadingCountries] = useState(true);
   const [personalIdError, setPersonalIdError] = useState(false);
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState('Registration - Country', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'country',
-    });
-    analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Country');
-    void signUpCubit.getCountryList().then(
+  usePageView(
+    services.analytics,
+    'Registration - Country',
+    AdobeAnalyticsStateKey.sectionRegistration,
+    { section2: 'country' },
+    (analytics) =>
+      analytics.trackRegistrationStepN(signUpCubit.getRegistrationType(), 'Registration - Country'),
+  );
+  useLoadOnOpen(() =>
+    signUpCubit.getCountryList().then(
       (list) => {
         if (!mounted.current) return;
         setCountries(list);
@@ -87,8 +92,8 @@ export function SignUpPersonalIdScreen(): ReactNode {
         setCountries([]);
         setLoadingCountries(false);
       },
-    );
-  }, [signUpCubit, mounted, services.analytics]);
+    ),
+  );
 
   useCubitListener(signUpCubit, (_previous, next) => {
     if (next instanceof SignUpValidationSuccessState && signUpCubit.socialSignup !== null) {
@@ -98,9 +103,9 @@ export function SignUpPersonalIdScreen(): ReactNode {
 
   const shortCheck = nationality.code !== null && personalId !== '';
 
-  const check = async (code: string): Promise<void> => {
+  const check = async (code: string, isCurrent: () => boolean): Promise<void> => {
     const answer = await verificationService.verifyCodfis(code);
-    if (answer === null || !mounted.current) return;
+    if (answer === null || !mounted.current || !isCurrent() || typed.current !== code) return;
     if (answer.exists === true) {
       const current = l10n();
       showAlreadyRegistered(
@@ -127,7 +132,7 @@ export function SignUpPersonalIdScreen(): ReactNode {
     // Only a municipality the user chose is kept.
     signUpCubit.city = city === '' ? null : city;
     const code = personalId;
-    runOnce(() => check(code));
+    runCheck(code, (isCurrent) => check(code, isCurrent));
   };
 
   const selected = countries.find((entry) => sameCode(entry, nationality.code)) ?? null;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import checkEmailImage from '../../../assets/images/signup/check_email.svg';
 import successImage from '../../../assets/images/signup/success.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -6,8 +6,9 @@ import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { OperationSuccessfulScreen } from '../../../design/screens/operation_successful_screen';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
-import type { RouteDelegate } from '../../../foundation/router/route_delegate';
+import type { PageRouter } from '../../../foundation/router/route_name';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useMountedRef } from '../../../foundation/state/hooks';
 import { TermsStatements } from '../components/legal_links';
@@ -18,7 +19,7 @@ import { useRegistrationServices } from '../registration_services';
 
 /** The result page of a flow: its button closes the page, then goes back to "/home". */
 export function showSignUpResult(
-  router: RouteDelegate,
+  router: PageRouter,
   page: { image: string; title: string; description: string; button: string },
 ): void {
   void DialogManager.showModalPage<void>(
@@ -51,11 +52,9 @@ export function SignUpTermsConditionsScreen(): ReactNode {
   });
   const texts = l10n();
 
-  useEffect(() => {
-    void services.analytics().trackState('Termini e condizioni', AdobeAnalyticsStateKey.sectionRegistration, {
-      section2: 'termini e condizioni',
-    });
-  }, [services.analytics]);
+  usePageView(services.analytics, 'Termini e condizioni', AdobeAnalyticsStateKey.sectionRegistration, {
+    section2: 'termini e condizioni',
+  });
 
   const register = async (): Promise<void> => {
     // Taken before the send, which forgets the social identity once it has succeeded.

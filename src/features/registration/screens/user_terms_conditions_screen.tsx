@@ -1,11 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import type { Terms } from '../../../foundation/models/terms';
-import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
+import {
+  useCubitListener,
+  useLoadOnOpen,
+  useLocalCubit,
+  useMountedRef,
+} from '../../../foundation/state/hooks';
 import { TermsStatements } from '../components/legal_links';
 import styles from '../components/sign_up.module.css';
 import { TermsSwitchListTile } from '../components/switch_row';
@@ -15,24 +21,24 @@ import { UserTermsCubit, UserTermsErrorState, UserTermsSuccessState } from '../u
 /** The gate of a signed-in user with new terms to accept; back signs out. */
 export function UserTermsConditionsScreen(): ReactNode {
   const services = useRegistrationServices();
-  const { signUpRepository, signUpCubit, registrationSession } = services;
+  const { signUpRepository, signUpCubit, registrationSession, loadingOverlay } = services;
   const mounted = useMountedRef();
-  const cubit = useLocalCubit(() => new UserTermsCubit(signUpRepository));
+  const cubit = useLocalCubit(() => new UserTermsCubit(signUpRepository, { loader: loadingOverlay }));
   const [terms, setTerms] = useState<Terms[] | null>(null);
   const texts = l10n();
 
-  useEffect(() => {
-    void services.analytics().trackState('Termini e condizioni', AdobeAnalyticsStateKey.sectionOnboarding, {
-      section2: 'termini e condizioni',
-    });
-  }, [services.analytics]);
+  usePageView(services.analytics, 'Termini e condizioni', AdobeAnalyticsStateKey.sectionOnboarding, {
+    section2: 'termini e condizioni',
+  });
 
   // Loaded once per opening: a rebuild keeps the switches the user has set.
-  useEffect(() => {
-    void cubit.getUserTermsToShow().then((shown) => {
-      if (mounted.current) setTerms(shown);
-    });
-  }, [cubit, mounted]);
+  useLoadOnOpen(
+    () =>
+      cubit.getUserTermsToShow().then((shown) => {
+        if (mounted.current) setTerms(shown);
+      }),
+    cubit,
+  );
 
   useCubitListener(cubit, (_previous, next) => {
     if (next instanceof UserTermsErrorState) void DialogManager.showErrorDialog({ message: next.message });

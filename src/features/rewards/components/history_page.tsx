@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { LoaderQuelt } from '../../../design/loader/loader_quelt';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { ApiCallBuilder } from '../../../foundation/api_client/api_call_builder';
 import type { APIResponse } from '../../../foundation/api_client/api_response';
 import type { NetworkingError } from '../../../foundation/network/networking_error';
@@ -26,11 +27,9 @@ export interface HistoryPageProps<T> {
 export function HistoryPage<T>(props: HistoryPageProps<T>): ReactNode {
   const services = useRewardsServices();
   const { trackName, trackSection } = props;
-  useEffect(() => {
-    void services.analytics().trackState(trackName, AdobeAnalyticsStateKey.sectionProfilo, {
-      section2: trackSection,
-    });
-  }, [services.analytics, trackName, trackSection]);
+  usePageView(services.analytics, trackName, AdobeAnalyticsStateKey.sectionProfilo, {
+    section2: trackSection,
+  });
   const empty = (
     <div className={styles.center} data-testid={props.emptyTestId}>
       <img className={styles.emptyImage} src={props.emptyImage} alt="" />

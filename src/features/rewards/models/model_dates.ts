@@ -1,16 +1,3 @@
-import { DateTime } from '../../../foundation/utils/date_time';
-import { readText } from '../../../foundation/utils/json_readers';
-
-/** A date sent as text; a text that is no date leaves it absent, another kind throws. */
-export function readDate(json: Record<string, unknown>, key: string): DateTime | null {
-  return DateTime.tryParse(readText(json, key));
-}
-
-/** Written as epoch milliseconds, rounded down. */
-export function writeDate(date: DateTime | null): number | null {
-  return date === null ? null : date.millisecondsSinceEpoch;
-}
-
 /** A points count with its word: "1 punto", "0 punti". */
 export function pointsText(n: number, label: (n: number) => string): string {
   return `${n} ${label(n)}`;

@@ -7,6 +7,7 @@ import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -26,7 +27,7 @@ import { useRewardsServices } from '../rewards_services';
 export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode {
   const services = useRewardsServices();
   const router = useRouter();
-  const cubit = useLocalCubit(() => new AwardCollectCubit(services.awardRepository));
+  const cubit = useLocalCubit(() => new AwardCollectCubit(services.awardRepository, services.loadingOverlay));
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
   const accountEmail = services.authCubit.account?.email ?? null;
@@ -34,10 +35,11 @@ export function AwardCollectScreen({ awardId }: { awardId: string }): ReactNode 
   const track = (name: string): void =>
     void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is set up
-  useEffect(() => {
-    track('Dettaglio premio - Conferma indirizzo mail');
-  }, []);
+  usePageView(
+    services.analytics,
+    'Dettaglio premio - Conferma indirizzo mail',
+    AdobeAnalyticsStateKey.sectionPremioPremi,
+  );
   useEffect(() => {
     if (accountEmail !== null && accountEmail !== '') cubit.setEmail(accountEmail);
   }, [cubit, accountEmail]);

@@ -11,9 +11,11 @@ import {
 import { InfoBoxWithPopover } from '../../../design/cards/info_box_with_popover';
 import { LabelTag, LabelTagStyle } from '../../../design/cards/label_tag';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
+import { QueltImage } from '../../../design/image/quelt_image';
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import {
@@ -46,10 +48,11 @@ export function AwardDetailScreen({ award }: { award: Award }): ReactNode {
   const track = (name: string): void =>
     void services.analytics().trackState(name, AdobeAnalyticsStateKey.sectionPremioPremi);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per screen; StrictMode makes a new holder
-  useEffect(() => {
-    track(`Dettaglio premio - ${award.name ?? ''}`);
-  }, []);
+  usePageView(
+    services.analytics,
+    `Dettaglio premio - ${award.name ?? ''}`,
+    AdobeAnalyticsStateKey.sectionPremioPremi,
+  );
   useEffect(() => {
     cubit.evaluateDetailStateForAward(award);
   }, [cubit, award]);
@@ -133,7 +136,7 @@ export function AwardDetailScreen({ award }: { award: Award }): ReactNode {
                   <InfoBoxWithPopover text={`${texts.awardRemainingLabel} ${award.leftAwards}`} isSmall />
                 )}
               </div>
-              <img className={styles.picture} src={award.photo ?? undefined} alt={texts.awardPictureLabel} />
+              <QueltImage className={styles.picture} src={award.photo} alt={texts.awardPictureLabel} />
               <p className={styles.body}>{award.description ?? ''}</p>
               <div>
                 <QueltTextButton

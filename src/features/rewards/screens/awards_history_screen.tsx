@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LabelTag, LabelTagStyle } from '../../../design/cards/label_tag';
+import { QueltImage } from '../../../design/image/quelt_image';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { formatDate } from '../../../foundation/utils/date_time_extension';
 import emptyIllustration from '../assets/empty_awards_history.svg';
@@ -28,7 +29,7 @@ export function AwardsHistoryScreen(): ReactNode {
           {awards.map((award, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the identity
             <li key={i} className={styles.listItem} data-testid="award-history-item">
-              <img className={styles.thumb} src={award.photo ?? undefined} alt="" />
+              <QueltImage className={styles.thumb} src={award.photo} />
               <div className={styles.column} style={{ gap: 8, paddingBottom: 0 }}>
                 <span className={styles.tileTitle}>{award.name ?? ''}</span>
                 <span className={styles.small}>

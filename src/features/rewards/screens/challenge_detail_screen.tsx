@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import checkIcon from '../../../assets/icons/check.svg';
 import chevronRight from '../../../assets/icons/chevron_right.svg';
 import infoIcon from '../../../assets/icons/info_icon.svg';
@@ -15,6 +15,7 @@ import { OperationSuccessfulScreen } from '../../../design/screens/operation_suc
 import { ScreenWithFilledBackIconSkeleton } from '../../../design/skeletons/screen_with_filled_back_icon_skeleton';
 import { KitIcon } from '../../../design/theme/kit_icon';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener } from '../../../foundation/state/hooks';
@@ -146,10 +147,7 @@ export function ChallengeDetailScreen({ challenge: initial }: { challenge: Chall
   const look = lookOf(challenge.type);
   const texts = l10n();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the screen is created
-  useEffect(() => {
-    void services.analytics().trackState(look.pageName, AdobeAnalyticsStateKey.sectionSfide);
-  }, []);
+  usePageView(services.analytics, look.pageName, AdobeAnalyticsStateKey.sectionSfide);
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof ChallengesStartAddCase) {

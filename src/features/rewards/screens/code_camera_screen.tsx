@@ -29,7 +29,9 @@ export function CodeCameraScreen({ isFromTrashChallenge }: { isFromTrashChalleng
   const router = useRouter();
   const { isTop } = usePage();
   const mounted = useMountedRef();
-  const cubit = useLocalCubit(() => new ChallengeCodeCubit(services.challengeRepository));
+  const cubit = useLocalCubit(
+    () => new ChallengeCodeCubit(services.challengeRepository, services.loadingOverlay),
+  );
   const video = useRef<HTMLVideoElement>(null);
   /** False from a capture until its error alert closes; stays false after a success. */
   const [scanning, setScanning] = useState(true);

@@ -30,7 +30,9 @@ import { useRewardsServices } from '../rewards_services';
 export function CodeManualScreen({ isFromTrashChallenge }: { isFromTrashChallenge: boolean }): ReactNode {
   const services = useRewardsServices();
   const router = useRouter();
-  const cubit = useLocalCubit(() => new ChallengeCodeCubit(services.challengeRepository));
+  const cubit = useLocalCubit(
+    () => new ChallengeCodeCubit(services.challengeRepository, services.loadingOverlay),
+  );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../config/settings';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { DialogRouteProvider } from '../../../design/dialogs/dialog_route_context';
 import { UtilLabels } from '../../../foundation/configuration/util_labels';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
 import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
-import { testServices } from '../../../test_support/render_with_services';
+import { renderWithServices, testServices } from '../../../test_support/render_with_services';
 import { AuthAuthenticated, AuthNotAuthenticated, type AuthState } from '../auth_cubit';
-import { SessionServicesContext } from '../session_services';
 import { AuthScreenWrapper, supportNumber } from './auth_screen_wrapper';
 
 vi.mock('../screens/welcome_screen', () => ({ WelcomeScreen: () => <p>welcome page</p> }));
@@ -25,14 +23,11 @@ function setup(labels: UtilLabels | null = null) {
     platform,
     termsGatePage: () => <p>terms gate</p>,
   });
-  const wrap = (children: ReactNode) => (
-    <SessionServicesContext.Provider value={services}>{children}</SessionServicesContext.Provider>
-  );
-  return { authCubit, greenapes, wrap };
+  const show = (ui: ReactElement) => renderWithServices(ui, { services });
+  return { authCubit, greenapes, show };
 }
 
 let platform: FakePlatform;
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
   platform = fakePlatform();
@@ -41,7 +36,7 @@ beforeEach(() => {
 describe('AuthScreenWrapper', () => {
   it('shows the welcome page, the terms gate or the page as the session goes', async () => {
     const t = setup();
-    render(t.wrap(<AuthScreenWrapper child={<p>home page</p>} />));
+    t.show(<AuthScreenWrapper child={<p>home page</p>} />);
     expect(await screen.findByText('welcome page')).toBeTruthy();
     act(() => t.authCubit.emit(new AuthAuthenticated(true)));
     expect(screen.queryByText('home page')).toBeNull();
@@ -57,7 +52,7 @@ describe('AuthScreenWrapper', () => {
     const alert = vi.spyOn(DialogManager, 'showAlert').mockResolvedValue();
     const t = setup();
     t.authCubit.emit(new AuthAuthenticated(false));
-    render(t.wrap(<AuthScreenWrapper child={<p>home page</p>} />));
+    t.show(<AuthScreenWrapper child={<p>home page</p>} />);
     expect(t.greenapes.reset).not.toHaveBeenCalled(); // not for the state found when built
     act(() => t.authCubit.emit(new AuthNotAuthenticated()));
     expect(t.greenapes.reset).toHaveBeenCalledTimes(1);
@@ -68,13 +63,11 @@ describe('AuthScreenWrapper', () => {
   it('shows an error of the session once, even with two gated pages on the stack', () => {
     const error = vi.spyOn(DialogManager, 'showErrorDialog').mockResolvedValue();
     const t = setup();
-    render(
-      t.wrap(
-        <>
-          <AuthScreenWrapper child={<p>home</p>} />
-          <AuthScreenWrapper child={<p>news</p>} />
-        </>,
-      ),
+    t.show(
+      <>
+        <AuthScreenWrapper child={<p>home</p>} />
+        <AuthScreenWrapper child={<p>news</p>} />
+      </>,
     );
     act(() => {
       t.authCubit.emit(new AuthNotAuthenticated('Servizio non disponibile'));
@@ -91,7 +84,7 @@ describe('AuthScreenWrapper', () => {
   ])('refused credentials show the alert with the support number (%#)', async (labels, number) => {
     const alert = vi.spyOn(DialogManager, 'showAlert').mockResolvedValue();
     const t = setup(labels);
-    render(t.wrap(<AuthScreenWrapper child={<p>home</p>} />));
+    t.show(<AuthScreenWrapper child={<p>home</p>} />);
     act(() => {
       t.authCubit.emit(new AuthNotAuthenticated('Credenziali errate', true));
       t.authCubit.emit(new AuthNotAuthenticated());
@@ -101,7 +94,9 @@ describe('AuthScreenWrapper', () => {
     expect(title).toBe('Credenziali non valide');
 
     const close = vi.fn();
-    const { container } = render(<DialogRouteProvider close={close}>{options?.content}</DialogRouteProvider>);
+    const { container } = renderWithServices(
+      <DialogRouteProvider close={close}>{options?.content}</DialogRouteProvider>,
+    );
     expect(container.textContent).toBe(
       `Impossibile effettuare l’autenticazione. Controllare le credenziali e riprovare.\n\nNon riesci ad accedere?\nChiama il numero verde\n${number}`,
     );

@@ -1,10 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { BiometricKind } from '../../../foundation/platform/biometrics_port';
+import { renderWithServices } from '../../../test_support/render_with_services';
 import { BiometricModal } from './biometric_modal';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('BiometricModal', () => {
   it.each([
@@ -28,7 +26,7 @@ describe('BiometricModal', () => {
     (type, title, description) => {
       const accept = vi.fn();
       const deny = vi.fn();
-      render(<BiometricModal type={type} onAccept={accept} onDeny={deny} />);
+      renderWithServices(<BiometricModal type={type} onAccept={accept} onDeny={deny} />);
       expect(screen.getByRole('heading').textContent).toBe(title);
       expect(screen.getByText(description)).toBeTruthy();
       fireEvent.click(screen.getByText('Non ora'));

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
-import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
 import type { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
+import { recordSessionError } from '../auth_cubit';
 import { useSessionServices } from '../session_services';
 import { SocialAuthErrorState, SocialAuthLoginState, SocialAuthSignupState } from '../social_auth_cubit';
 
@@ -15,11 +16,10 @@ export function afterFrame(work: () => void): void {
   else setTimeout(work, 0);
 }
 
-/** The page view of the entry pages. */
-export function trackLoginPageView(analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>): void {
-  void analytics().trackState('Login', AdobeAnalyticsStateKey.sectionAccess, {
-    section2: 'login',
-  });
+/** The page view of the entry pages, once when one opens. */
+export function useLoginPageView(): void {
+  const services = useSessionServices();
+  usePageView(services.analytics, 'Login', AdobeAnalyticsStateKey.sectionAccess, { section2: 'login' });
 }
 
 /**
@@ -44,10 +44,11 @@ export function useSocialAuthResults(): void {
     } else if (next instanceof SocialAuthSignupState) {
       // a sign-up found inside the social web page is that page's to start
       if (!next.fromDeepLink) return;
-      const signUp = services.signUpCubit;
-      signUp.initialize(services.utilsConfigurationRepository.wso2Data);
-      signUp.setSocialSignupRequest(next.signupRequest);
-      void router.pushNamed('/signup-email');
+      void services.loadSignUpCubit().then((signUp) => {
+        signUp.initialize(services.utilsConfigurationRepository.wso2Data);
+        signUp.setSocialSignupRequest(next.signupRequest);
+        if (mounted.current) void router.pushNamed('/signup-email');
+      }, recordSessionError);
     } else if (next instanceof SocialAuthErrorState) {
       afterFrame(() => {
         if (mounted.current) void DialogManager.showErrorDialog({ message: next.message });
@@ -60,6 +61,7 @@ export function useSocialAuthResults(): void {
 export function useEntryActions() {
   const services = useSessionServices();
   const router = useRouter();
+  const mounted = useMountedRef();
   return {
     openDarvelProfileInfo: () => {
       const texts = l10n();
@@ -71,8 +73,10 @@ export function useEntryActions() {
       });
     },
     openSignUp: () => {
-      services.signUpCubit.initialize(services.utilsConfigurationRepository.wso2Data);
-      void router.pushNamed('/signup-email');
+      void services.loadSignUpCubit().then((signUp) => {
+        signUp.initialize(services.utilsConfigurationRepository.wso2Data);
+        if (mounted.current) void router.pushNamed('/signup-email');
+      }, recordSessionError);
     },
     openSocialAuth: (provider: SocialAuthProvider) => {
       void router.pushNamed('/social-auth', { arguments: { provider } });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type FakePlatform, fakePlatform } from '../../../test_support/fake_platform';
 import { memoryStorage } from '../../../test_support/memory_storage';
 import {
@@ -20,7 +19,6 @@ let tracking: TrackingPermissionPort & {
   requestTrackingAuthorization: Mock<() => Promise<TrackingAuthorizationStatus>>;
 };
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   platform = fakePlatform();
   router = stubRouter();

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { Cubit } from '../../../foundation/state/cubit';
 import { fakePlatform } from '../../../test_support/fake_platform';
 import {
+  type FakeServices,
   renderWithServices,
-  type ServiceOverrides,
   stubRouter,
 } from '../../../test_support/render_with_services';
 import { type SignUpCubit, SignUpRequest } from '../../registration';
@@ -52,7 +51,6 @@ let signUp: {
 let biometricEnabled = false;
 let router: ReturnType<typeof stubRouter>;
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   biometricEnabled = false;
   auth = new FakeAuth();
@@ -63,7 +61,7 @@ beforeEach(() => {
 });
 
 async function renderWith(child: ReactElement) {
-  const services: ServiceOverrides = {
+  const services: FakeServices = {
     authCubit: auth,
     socialAuthCubit: social,
     signUpCubit: signUp,
@@ -99,6 +97,8 @@ describe.each([
     expect(signUp.initialize).not.toHaveBeenCalled();
     expect(router.pushNamed).not.toHaveBeenCalled();
     act(() => social.emit(new SocialAuthSignupState(request, 'key', true)));
+    // the sign-up's holder may still be on its way
+    await vi.waitFor(() => expect(router.pushNamed).toHaveBeenCalledWith('/signup-email'));
     expect(signUp.initialize).toHaveBeenCalledWith(wso2);
     expect(signUp.setSocialSignupRequest).toHaveBeenCalledWith(request);
     expect(signUp.initialize.mock.invocationCallOrder[0]).toBeLessThan(
@@ -121,8 +121,8 @@ describe.each([
   it('"Registrati" prepares the sign-up and opens its first page; the social buttons carry the provider', async () => {
     await renderWith(make());
     fireEvent.click(screen.getByRole('button', { name: 'Registrati' }));
+    await vi.waitFor(() => expect(router.pushNamed).toHaveBeenLastCalledWith('/signup-email'));
     expect(signUp.initialize).toHaveBeenCalledWith(wso2);
-    expect(router.pushNamed).toHaveBeenLastCalledWith('/signup-email');
     fireEvent.click(screen.getByRole('button', { name: 'Continua con Facebook' }));
     expect(router.pushNamed).toHaveBeenLastCalledWith('/social-auth', {
       arguments: { provider: 'facebook' },

@@ -84,7 +84,7 @@ describe('LoginCubit.doLogin', () => {
     const session = new FakeSession();
     session.answer = false;
     const cubit = new LoginCubit('a@b.it', 'pw', biometrics('fingerprint'));
-    cubit.isChecked = false;
+    cubit.setChecked(false);
     expect(await cubit.doLogin(session, null)).toBe(false);
     expect(session.calls).toEqual([{ password: 'pw', remember: false, email: 'a@b.it' }]);
   });

@@ -45,8 +45,7 @@ export interface BiometricTypeSource {
 export class LoginCubit extends Cubit<LoginState> {
   private _email: string | null;
   private _password: string | null;
-  /** The remember flag; the single-page screen writes it directly. */
-  isChecked = true;
+  private _isChecked = true;
 
   constructor(
     email: string | null,
@@ -57,6 +56,16 @@ export class LoginCubit extends Cubit<LoginState> {
     this._email = email;
     this._password = password;
     this._validateForm();
+  }
+
+  /** The remember flag, true at creation. */
+  get isChecked(): boolean {
+    return this._isChecked;
+  }
+
+  /** The single-page screen's "Ricordami" box, on every change. */
+  setChecked(value: boolean): void {
+    this._isChecked = value;
   }
 
   get email(): string {

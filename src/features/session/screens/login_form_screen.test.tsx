@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { PageContext } from '../../../foundation/router/router_context';
 import { Cubit } from '../../../foundation/state/cubit';
 import { renderWithServices, stubRouter } from '../../../test_support/render_with_services';
@@ -67,7 +66,6 @@ let auth: FakeAuthCubit;
 let router: ReturnType<typeof stubRouter>;
 let biometricEnabled: boolean;
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   auth = new FakeAuthCubit();
   router = stubRouter();

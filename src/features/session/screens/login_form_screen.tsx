@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useRef, useState } from 'react';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import {
   QueltTextButton,
@@ -10,10 +10,15 @@ import { removeFocus } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { PageContext, useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useLocalCubit, useMountedRef } from '../../../foundation/state/hooks';
+import {
+  useCubitListener,
+  useLoadOnOpen,
+  useLocalCubit,
+  useMountedRef,
+} from '../../../foundation/state/hooks';
 import { AuthAuthenticated } from '../auth_cubit';
 import { showBiometricOffer } from '../components/biometric_offer';
-import { trackLoginPageView } from '../components/entry_actions';
+import { useLoginPageView } from '../components/entry_actions';
 import { SignInEmailField, SignInPasswordField } from '../components/sign_in_fields';
 import { useSessionServices } from '../session_services';
 import { LoginBiometricToAskState, LoginCubit, LoginInitialState } from './login_cubit';
@@ -63,17 +68,13 @@ export function LoginFormScreen(): ReactNode {
     if (next instanceof LoginBiometricToAskState && isShown()) showBiometricOffer(authCubit, next.type);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the form opens
-  useEffect(() => {
-    trackLoginPageView(services.analytics);
-    const evaluateBiometricLogin = async () => {
-      const enabled = await biometricHelper.isBiometricEnabled();
-      if (!enabled || !mounted.current) return;
-      pending.current = true;
-      void authCubit.startBiometricLogin();
-    };
-    void evaluateBiometricLogin();
-  }, []);
+  useLoginPageView();
+  useLoadOnOpen(async () => {
+    const enabled = await biometricHelper.isBiometricEnabled();
+    if (!enabled || !mounted.current) return;
+    pending.current = true;
+    void authCubit.startBiometricLogin();
+  });
 
   const handleLoginSubmission = async (): Promise<void> => {
     if (!form.validate()) return;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import logo from '../../../assets/images/logo.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
@@ -14,11 +14,12 @@ import { useRouter } from '../../../foundation/router/router_context';
 import {
   useCubitListener,
   useCubitState,
+  useLoadOnOpen,
   useLocalCubit,
   useMountedRef,
 } from '../../../foundation/state/hooks';
 import { showBiometricOffer } from '../components/biometric_offer';
-import { trackLoginPageView, useEntryActions, useSocialAuthResults } from '../components/entry_actions';
+import { useEntryActions, useLoginPageView, useSocialAuthResults } from '../components/entry_actions';
 import { DarvelProfileLine, OrDivider, SocialSignInButtons } from '../components/entry_parts';
 import { SignInEmailField, SignInPasswordField } from '../components/sign_in_fields';
 import { useSessionServices } from '../session_services';
@@ -43,6 +44,7 @@ export function LoginScreen(): ReactNode {
   );
   const state = useCubitState(cubit);
   const [form] = useState(() => new QueltFormController());
+  const [remember, setRemember] = useState(() => cubit.isChecked);
   const texts = l10n();
   useSocialAuthResults();
 
@@ -50,15 +52,10 @@ export function LoginScreen(): ReactNode {
     if (next instanceof LoginBiometricToAskState && mounted.current) showBiometricOffer(authCubit, next.type);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    trackLoginPageView(services.analytics);
-    const evaluateBiometricLogin = async () => {
-      if ((await biometricHelper.isBiometricEnabled()) && mounted.current)
-        void authCubit.startBiometricLogin();
-    };
-    void evaluateBiometricLogin();
-  }, []);
+  useLoginPageView();
+  useLoadOnOpen(async () => {
+    if ((await biometricHelper.isBiometricEnabled()) && mounted.current) void authCubit.startBiometricLogin();
+  });
 
   const doLogin = () => void cubit.doLogin(authCubit, form);
 
@@ -72,9 +69,10 @@ export function LoginScreen(): ReactNode {
         <div className={styles.row}>
           <QueltCheckBox
             label={texts.loginRememberMeCheckboxLabel}
-            value={cubit.isChecked}
+            value={remember}
             onChanged={(value) => {
-              cubit.isChecked = value;
+              setRemember(value);
+              cubit.setChecked(value);
             }}
           />
           <QueltTextButton

@@ -1,16 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../../../design/tabs/tab_controller';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { testTexts } from '../../../test_support/test_texts';
 import { PageController } from '../components/pager';
 import { OnboardingCubit, OnboardingDone, OnboardingInitial } from './onboarding_cubit';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 let prefs: DataStorage;
+const texts = testTexts();
 beforeEach(() => {
   prefs = memoryStorage().preferencesStorage;
+  texts.use('it');
 });
 
 function setup(isFromProfile = false) {
@@ -20,6 +21,7 @@ function setup(isFromProfile = false) {
     preferences: prefs,
     tracking,
     analytics: () => ({ trackState }),
+    texts,
   });
   return { cubit, tracking, trackState };
 }
@@ -70,14 +72,14 @@ describe('OnboardingCubit', () => {
 
   it('builds its two pages from the current language', () => {
     const { cubit } = setup();
-    LocalizationRepository.instance.init('en');
+    texts.use('en');
     try {
       expect(cubit.getOnboardingItems().map((item) => item.title)).toEqual([
         'Diventa un cittadino modello',
         'Accedi ai premi',
       ]);
     } finally {
-      LocalizationRepository.instance.init('it');
+      texts.use('it');
     }
   });
 });

@@ -5,7 +5,7 @@ import type {
   AdobeAnalyticsManager,
   TrackStateOptions,
 } from '../../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
@@ -44,6 +44,7 @@ export interface OnboardingDeps {
   readonly tracking: TrackingPermissionPort;
   readonly preferences: DataStorage;
   readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  readonly texts: TextsPort;
 }
 
 /** The onboarding carousel of one screen: pages, page views, the tracking request and the close. */
@@ -51,6 +52,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   private readonly tracking: TrackingPermissionPort;
   private readonly preferences: DataStorage;
   private readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  private readonly texts: TextsPort;
 
   constructor(
     readonly isFromProfile: boolean,
@@ -62,10 +64,11 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     this.tracking = deps.tracking;
     this.preferences = deps.preferences;
     this.analytics = deps.analytics;
+    this.texts = deps.texts;
   }
 
   getOnboardingItems(): OnboardingItem[] {
-    const texts = l10n();
+    const texts = this.texts();
     return [
       new OnboardingItem(
         onboardingIllustration,

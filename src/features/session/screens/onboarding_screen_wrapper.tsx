@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { ButtonColorStyle } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { FilledBackButton } from '../../../design/skeletons/filled_back_button';
@@ -6,7 +6,7 @@ import { PageSelector } from '../../../design/skeletons/page_selector';
 import { TabController } from '../../../design/tabs/tab_controller';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
+import { useCubitListener, useCubitState, useLocalCubit, useOnOpen } from '../../../foundation/state/hooks';
 import { announcePageChange, PageController, Pager } from '../components/pager';
 import { useSessionServices } from '../session_services';
 import { OnboardingCubit, OnboardingDone } from './onboarding_cubit';
@@ -27,15 +27,15 @@ export function OnboardingScreenWrapper({ isFromProfile = false }: OnboardingScr
         tracking: services.trackingPermission,
         preferences: services.preferences,
         analytics: services.analytics,
+        texts: services.texts,
       }),
   );
   const state = useCubitState(cubit);
   const [items] = useState(() => cubit.getOnboardingItems());
   const texts = l10n();
 
-  useEffect(() => {
-    cubit.trackAnalyticsPageChange(0);
-  }, [cubit]);
+  // The first page's view, once for the screen's holder.
+  useOnOpen(() => cubit.trackAnalyticsPageChange(0), cubit);
 
   useCubitListener(cubit, (_, next) => {
     if (!(next instanceof OnboardingDone)) return;

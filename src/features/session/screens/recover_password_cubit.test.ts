@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
+import { testTexts } from '../../../test_support/test_texts';
 import type { JsonBody } from '../auth_repository';
 import {
   RecoverPasswordCubit,
@@ -11,8 +11,6 @@ import {
   type RecoverPasswordState,
   RecoverPasswordSuccessState,
 } from './recover_password_cubit';
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 function setup(answer: NetworkingResponse<void> = NetworkingResponse.success<void>(), country = 'IT') {
   const bodies: string[] = [];
@@ -27,6 +25,7 @@ function setup(answer: NetworkingResponse<void> = NetworkingResponse.success<voi
   const announced: string[] = [];
   const cubit = new RecoverPasswordCubit(repository, country, {
     loader,
+    texts: testTexts(),
     analytics: () => analytics,
     announce: (message) => announced.push(message),
     unfocus: () => {},

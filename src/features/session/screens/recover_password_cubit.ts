@@ -1,8 +1,8 @@
-import { LoaderHelper } from '../../../design/loader/loader_helper';
 import { removeFocus } from '../../../design/text_field/focus';
 import type { AdobeAnalyticsManager } from '../../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../../foundation/l10n/localization_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
+import type { LoadingOverlayPort } from '../../../foundation/router/overlay_ports';
 import { Cubit } from '../../../foundation/state/cubit';
 import { isEmail } from '../../../foundation/utils/string_extension';
 import type { JsonBody } from '../auth_repository';
@@ -111,7 +111,8 @@ type RecoveryAnalytics = Pick<
 >;
 
 export interface RecoverPasswordDeps {
-  readonly loader?: { show(): void; hide(): void };
+  readonly loader: LoadingOverlayPort;
+  readonly texts: TextsPort;
   readonly analytics: () => RecoveryAnalytics;
   /** Spoken to screen readers after the usual one-second delay. */
   readonly announce: (message: string) => void;
@@ -122,7 +123,8 @@ export interface RecoverPasswordDeps {
 /** The recovery page's state: the e-mail typed so far and the one recovery call. */
 export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
   private _email: string | null = null;
-  private readonly loader: { show(): void; hide(): void };
+  private readonly loader: LoadingOverlayPort;
+  private readonly texts: TextsPort;
   private readonly analytics: () => RecoveryAnalytics;
   private readonly announce: (message: string) => void;
   private readonly unfocus: () => void;
@@ -133,7 +135,8 @@ export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
     deps: RecoverPasswordDeps,
   ) {
     super(new RecoverPasswordInitialState());
-    this.loader = deps.loader ?? { show: () => LoaderHelper.show(), hide: () => LoaderHelper.hide() };
+    this.loader = deps.loader;
+    this.texts = deps.texts;
     this.analytics = deps.analytics;
     this.announce = deps.announce;
     this.unfocus = deps.unfocus ?? removeFocus;
@@ -153,7 +156,7 @@ export class RecoverPasswordCubit extends Cubit<RecoverPasswordState> {
     form?.validate();
     const email = this._email;
     if (email === null || !isEmail(email)) {
-      this.announce(l10n().checkFieldsSemanticsAnnouncement);
+      this.announce(this.texts().checkFieldsSemanticsAnnouncement);
       return;
     }
     if (!(this.state instanceof RecoverPasswordEnabledState)) return;

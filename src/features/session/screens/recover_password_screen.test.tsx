@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogManager, type ModalPage } from '../../../design/dialogs/dialog_manager';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import type { OverlayRoute } from '../../../foundation/router/overlay_layer';
 import {
+  type FakeServices,
   renderWithServices,
-  type ServiceOverrides,
   stubRouter,
 } from '../../../test_support/render_with_services';
 import type { JsonBody } from '../auth_repository';
@@ -19,7 +18,6 @@ let bodies: string[];
 let router: ReturnType<typeof stubRouter>;
 let sheets: { page: ModalPage<void>; options: unknown }[];
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   answers = [];
   bodies = [];
@@ -33,7 +31,7 @@ beforeEach(() => {
 });
 
 function renderScreen() {
-  const services: ServiceOverrides = {
+  const services: FakeServices = {
     authRepository: {
       recoverPassword: async (request: JsonBody) => {
         bodies.push(request.toJson());
@@ -92,7 +90,7 @@ describe('RecoverPasswordScreen', () => {
     const close = vi.fn();
     const route: OverlayRoute<void> = { id: 1, close, closed: Promise.resolve(undefined) };
     const page = sheets[0]!.page as (route: OverlayRoute<void>) => ReactNode;
-    render(page(route) as ReactElement);
+    renderWithServices(page(route) as ReactElement);
     expect(screen.getByText('Controlla l’Email e modifica la password')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Connetti' }));
     expect(close).toHaveBeenCalledOnce();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import checkEmailImage from '../../../assets/images/check_email_password.svg';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
@@ -8,6 +8,7 @@ import { blurOnOutsideTap } from '../../../design/text_field/focus';
 import { QueltForm, QueltFormController } from '../../../design/text_field/quelt_form';
 import { QueltTextField } from '../../../design/text_field/quelt_text_field';
 import { AdobeAnalyticsStateKey } from '../../../foundation/analytics/adobe_analytics_enums';
+import { usePageView } from '../../../foundation/analytics/page_view';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
 import { useCubitListener, useCubitState, useLocalCubit } from '../../../foundation/state/hooks';
@@ -31,6 +32,8 @@ export function RecoverPasswordScreen(): ReactNode {
   const cubit = useLocalCubit(
     () =>
       new RecoverPasswordCubit(services.authRepository, configuration.wso2Data?.country ?? '', {
+        loader: services.loadingOverlay,
+        texts: services.texts,
         analytics: services.analytics,
         announce: (message) => void services.semantics.announceMessage(message),
       }),
@@ -39,13 +42,13 @@ export function RecoverPasswordScreen(): ReactNode {
   const [form] = useState(() => new QueltFormController());
   const texts = l10n();
 
-  useEffect(() => {
-    const analytics = services.analytics();
-    void analytics.trackState(PAGE_NAME, AdobeAnalyticsStateKey.sectionAccess, {
-      section2: 'recupera password',
-    });
-    analytics.trackPasswordRecoveryStart(PAGE_NAME);
-  }, [services]);
+  usePageView(
+    services.analytics,
+    PAGE_NAME,
+    AdobeAnalyticsStateKey.sectionAccess,
+    { section2: 'recupera password' },
+    (analytics) => analytics.trackPasswordRecoveryStart(PAGE_NAME),
+  );
 
   useCubitListener(cubit, (_, next) => {
     if (next instanceof RecoverPasswordErrorState) {

@@ -1,17 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import logoAsset from '../../../assets/images/logo.svg';
 import { ProdAppConfig } from '../../../config/app_config';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Token } from '../../../foundation/models/token';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { RouteManager } from '../../../foundation/router/route_manager';
-import { RouterContext } from '../../../foundation/router/router_context';
-import { testServices } from '../../../test_support/render_with_services';
+import { fakePlatform } from '../../../test_support/fake_platform';
+import { renderWithServices, testServices } from '../../../test_support/render_with_services';
+import { testTexts } from '../../../test_support/test_texts';
 import { SignUpCubit, SignUpRequest, SocialSignup } from '../../registration';
 import { AuthRepository } from '../auth_repository';
-import { SessionServicesContext } from '../session_services';
 import {
   SessionStorageFlowStore,
   SocialAuthCubit,
@@ -19,20 +18,6 @@ import {
   SocialAuthSignupState,
 } from '../social_auth_cubit';
 import { SocialAuthWebviewScreen } from './social_auth_webview_screen';
-
-const native = vi.hoisted(() => ({ on: false, styles: [] as string[] }));
-vi.mock('@capacitor/core', async (original) => {
-  const actual = await original<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => native.on } };
-});
-vi.mock('@capacitor/status-bar', () => ({
-  Style: { Dark: 'DARK', Light: 'LIGHT' },
-  StatusBar: {
-    setStyle: async ({ style }: { style: string }) => {
-      native.styles.push(style);
-    },
-  },
-}));
 
 vi.mock('../../../design/web_view/webview_component', () => ({
   WebviewComponent: ({ url }: { url: string }) => <p data-testid="webview">{url}</p>,
@@ -53,6 +38,7 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
       redirectUrl: 'https://shop.test/r',
       flowStore: new SessionStorageFlowStore(),
       loader: { show() {}, hide() {} },
+      texts: testTexts(),
       platform: {
         isWeb: false,
         openAuthorizePage(url) {
@@ -64,9 +50,11 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
       },
     },
   );
-  const signUpCubit = new SignUpCubit();
+  const signUpCubit = new SignUpCubit(null, { loader: { show() {}, hide() {} }, texts: testTexts() });
   const wso2 = new Wso2Data({ channel: 'APP' });
+  const platform = fakePlatform();
   const services = testServices({
+    platform,
     socialAuthCubit,
     signUpCubit,
     utilsConfigurationRepository: { wso2Data: wso2 },
@@ -74,27 +62,19 @@ function setup(options: { tabStaysOpening?: boolean } = {}) {
   const manager = new RouteManager([]);
   const pop = vi.spyOn(manager.routerDelegate, 'pop').mockResolvedValue(null);
   const push = vi.spyOn(manager.routerDelegate, 'pushNamed').mockResolvedValue(undefined);
-  const ui = (
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={manager.routerDelegate}>
-        <SocialAuthWebviewScreen provider="google" />
-      </RouterContext.Provider>
-    </SessionServicesContext.Provider>
-  );
-  return { ui, opened, pop, push, socialAuthCubit, signUpCubit, wso2 };
+  const ui = <SocialAuthWebviewScreen provider="google" />;
+  const show = () => renderWithServices(ui, { services, router: manager.routerDelegate });
+  return { ui, show, opened, pop, push, socialAuthCubit, signUpCubit, wso2, platform };
 }
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => {
   vi.restoreAllMocks();
-  native.on = false;
-  native.styles.length = 0;
 });
 
 describe('SocialAuthWebviewScreen', () => {
   it('opens the authorize page once, however often it renders, and closes when the tab is in front', async () => {
     const t = setup();
-    const view = render(t.ui);
+    const view = t.show();
     view.rerender(t.ui);
     await vi.waitFor(() => expect(t.pop).toHaveBeenCalledTimes(1));
     expect(t.opened).toEqual([
@@ -102,20 +82,19 @@ describe('SocialAuthWebviewScreen', () => {
     ]);
   });
 
-  it('has the logo 32 high as its title and dark status-bar icons on the phone', () => {
-    native.on = true;
+  it('has the logo 32 high as its title and dark status-bar icons', () => {
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     const logo = screen.getByRole('img', { name: 'Lucenta' });
     expect(logo.getAttribute('src')).toBe(logoAsset);
     expect(logo.getAttribute('height')).toBe('32');
-    // LIGHT is the style with dark icons, for a light bar
-    expect(native.styles).toEqual(['LIGHT']);
+    // 'light' is the style with dark icons, for a light bar
+    expect(t.platform.statusBar.styles).toEqual(['light']);
   });
 
   it('a sign-up reached in the page prefills the sign-up, closes the page and opens its first step', async () => {
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     const request = new SignUpRequest({
       email: 'a@b.it',
       firstName: 'A',
@@ -132,7 +111,7 @@ describe('SocialAuthWebviewScreen', () => {
 
   it('closes itself on a converted code, and only once', async () => {
     const t = setup({ tabStaysOpening: true });
-    render(t.ui);
+    t.show();
     act(() => {
       t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'i' }), 'google'));
       t.socialAuthCubit.emit(new SocialAuthLoginState(new Token({ idToken: 'j' }), 'google'));

@@ -4,7 +4,7 @@ import logo from '../../../assets/images/logo.svg';
 import { WebviewComponent } from '../../../design/web_view/webview_component';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { PageContext, useRouter } from '../../../foundation/router/router_context';
-import { useCubitListener, useMountedRef } from '../../../foundation/state/hooks';
+import { useCubitListener, useMountedRef, useOnOpen } from '../../../foundation/state/hooks';
 import type { SocialAuthProvider } from '../../../foundation/utils/social_auth_provider';
 import { recordSessionError, runDetached } from '../auth_cubit';
 import { useSessionServices } from '../session_services';
@@ -28,7 +28,6 @@ export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProv
   const mounted = useMountedRef();
   const socialAuthCubit = services.socialAuthCubit;
   const [url, setUrl] = useState<string | null>(null);
-  const requested = useRef(false);
   const closed = useRef(false);
 
   const close = (): Promise<unknown> => {
@@ -59,11 +58,7 @@ export function SocialAuthWebviewScreen({ provider }: { provider: SocialAuthProv
   });
 
   // Opens the authorize page once per visit: a second render must not open a second tab.
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    setUrl(socialAuthCubit.requestSocialAuthForProvider(provider));
-  }, [socialAuthCubit, provider]);
+  useOnOpen(() => setUrl(socialAuthCubit.requestSocialAuthForProvider(provider)));
 
   // Dark icons over the white app bar.
   const statusBar = services.platform.statusBar;

@@ -1,8 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
-import { jsonResponse, testNetworkProvider } from '../../../foundation/network/test_network';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { jsonResponse, testNetworkProvider } from '../../../test_support/test_network';
 import {
   deviceCountryCode,
   SplashCompletedState,
@@ -43,8 +42,6 @@ function setup(replies: { version?: Reply; wso2?: Reply; labels?: Reply } = {}) 
   cubit.subscribe((_previous, next) => states.push(next));
   return { cubit, stores, seen, states };
 }
-
-beforeAll(() => LocalizationRepository.instance.init('it'));
 
 describe('SplashCubit.loadUtils', () => {
   it('runs the three start-up calls with the version and the country, then may go on', async () => {

@@ -1,8 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { version as packageVersion } from '../../../../package.json';
 import type { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
 import type { NetworkingResponse } from '../../../foundation/network/networking_response';
+import type { AppVersionInfo } from '../../../foundation/platform/app_info_port';
 import { Cubit } from '../../../foundation/state/cubit';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
@@ -53,24 +51,7 @@ export type SplashState =
 
 // ---- platform facts
 
-export interface AppVersionInfo {
-  /** The installed version name; null when the platform does not tell. */
-  readonly version: string | null;
-  readonly buildNumber: string | null;
-}
-
-/** The installed app's version name and build number; the bundle's own version on the web. */
-export async function readAppVersion(): Promise<AppVersionInfo> {
-  if (Capacitor.isNativePlatform()) {
-    try {
-      const info = await App.getInfo();
-      return { version: info.version || null, buildNumber: info.build || null };
-    } catch {
-      return { version: null, buildNumber: null };
-    }
-  }
-  return { version: packageVersion || null, buildNumber: null };
-}
+export type { AppVersionInfo };
 
 /** The region of the device's locale ("IT" for it-IT); "" when the locale names none. */
 export function deviceCountryCode(locale: string = globalThis.navigator?.language ?? ''): string {
@@ -91,7 +72,8 @@ export function isNoAnswer(response: NetworkingResponse<unknown>): boolean {
 
 export interface SplashCubitDeps {
   readonly preferences: DataStorage;
-  readonly appVersion?: () => Promise<AppVersionInfo>;
+  /** The installed app's version (the platform's `appInfo`). */
+  readonly appVersion: () => Promise<AppVersionInfo>;
   readonly countryCode?: () => string;
 }
 
@@ -107,7 +89,7 @@ export class SplashCubit extends Cubit<SplashState> {
   ) {
     super(new SplashInitialState());
     this.preferences = deps.preferences;
-    this.appVersion = deps.appVersion ?? readAppVersion;
+    this.appVersion = deps.appVersion;
     this.countryCode = deps.countryCode ?? (() => deviceCountryCode());
   }
 

@@ -1,19 +1,16 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { type ReactElement, StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProdAppConfig } from '../../../config/app_config';
 import { DialogManager } from '../../../design/dialogs/dialog_manager';
 import type { UtilLabels } from '../../../foundation/configuration/util_labels';
 import { UtilsConfigurationRepository } from '../../../foundation/configuration/utils_configuration_repository';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import { Wso2Data } from '../../../foundation/models/wso2_data';
 import { NetworkProvider } from '../../../foundation/network/network_provider';
 import { NetworkingResponse } from '../../../foundation/network/networking_response';
 import { RouteManager } from '../../../foundation/router/route_manager';
-import { RouterContext } from '../../../foundation/router/router_context';
 import { memoryStorage } from '../../../test_support/memory_storage';
-import { testServices } from '../../../test_support/render_with_services';
-import { SessionServicesContext } from '../session_services';
+import { renderWithServices, testServices } from '../../../test_support/render_with_services';
 import { SplashScreen, versionLabel } from './splash_screen';
 
 const noAnswer = new NetworkingResponse<void>(null, {
@@ -73,19 +70,16 @@ function setup(options: { onboardingCompleted?: boolean; version?: NetworkingRes
   const manager = new RouteManager([]);
   const replace = vi.spyOn(manager.routerDelegate, 'pushReplacementNamed').mockResolvedValue(undefined);
   const ui = (
-    <SessionServicesContext.Provider value={services}>
-      <RouterContext.Provider value={manager.routerDelegate}>
-        <SplashScreen
-          query={{ code: 'c-1' }}
-          appVersion={async () => ({ version: '2.4.0', buildNumber: null })}
-        />
-      </RouterContext.Provider>
-    </SessionServicesContext.Provider>
+    <SplashScreen
+      query={{ code: 'c-1' }}
+      appVersion={async () => ({ version: '2.4.0', buildNumber: null })}
+    />
   );
-  return { ui, replace, calls, configuration, services };
+  const show = (shown: ReactElement = ui) =>
+    renderWithServices(shown, { services, router: manager.routerDelegate });
+  return { ui, show, replace, calls, configuration, services };
 }
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 beforeEach(() => vi.restoreAllMocks());
 
 describe('SplashScreen', () => {
@@ -96,7 +90,7 @@ describe('SplashScreen', () => {
     'onboarding completed %s → %s, after the social hand-over and the automatic sign-in',
     async (completed, route) => {
       const t = setup({ onboardingCompleted: completed });
-      render(t.ui);
+      t.show();
       expect(screen.getByText('Ciao!')).toBeTruthy();
       expect(screen.getByText('Ti diamo il benvenuto su Quelt Lucenta')).toBeTruthy();
       await waitFor(() => expect(t.replace).toHaveBeenCalledWith(route));
@@ -108,7 +102,7 @@ describe('SplashScreen', () => {
 
   it('under StrictMode runs the start-up calls once and still moves on', async () => {
     const t = setup();
-    render(<StrictMode>{t.ui}</StrictMode>);
+    t.show(<StrictMode>{t.ui}</StrictMode>);
     await waitFor(() => expect(t.replace).toHaveBeenCalledWith('/onboarding'));
     expect(t.configuration.versionCalls).toBe(1);
     expect(t.replace).toHaveBeenCalledTimes(1);
@@ -118,7 +112,7 @@ describe('SplashScreen', () => {
     const alert = vi.spyOn(DialogManager, 'showAlert').mockReturnValue(new Promise(() => {}));
     const t = setup({ version: [refused] });
     const store = vi.spyOn(t.services.store, 'updateLucentaAppFromStore').mockImplementation(() => {});
-    render(t.ui);
+    t.show();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     const [title, options] = alert.mock.calls[0]!;
     expect(title).toBe('Attenzione!');
@@ -143,7 +137,7 @@ describe('SplashScreen', () => {
     );
     const alert = vi.spyOn(DialogManager, 'showAlert');
     const t = setup({ version: [noAnswer] });
-    render(t.ui);
+    t.show();
     await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(error.mock.calls[0]![0]?.message ?? null).toBeNull();
     expect(t.configuration.versionCalls).toBe(1);

@@ -9,7 +9,6 @@ import { recordSessionError, runDetached } from '../auth_cubit';
 import { useSessionServices } from '../session_services';
 import {
   type AppVersionInfo,
-  readAppVersion,
   SplashCompletedState,
   SplashCubit,
   SplashLoadedUtilsState,
@@ -46,12 +45,17 @@ function AppLogo(): ReactNode {
 }
 
 /** The first page: version check, start-up data, automatic sign-in, then onboarding or home. */
-export function SplashScreen({ query = null, appVersion = readAppVersion }: SplashScreenProps): ReactNode {
+export function SplashScreen({ query = null, appVersion: givenVersion }: SplashScreenProps): ReactNode {
   const services = useSessionServices();
+  const appVersion = givenVersion ?? services.platform.appInfo.read;
   const router = useRouter();
   const mounted = useMountedRef();
   const cubit = useLocalCubit(
-    () => new SplashCubit(services.utilsConfigurationRepository, { preferences: services.preferences }),
+    () =>
+      new SplashCubit(services.utilsConfigurationRepository, {
+        preferences: services.preferences,
+        appVersion,
+      }),
   );
   const [version, setVersion] = useState<AppVersionInfo | null>(null);
   const startedFor = useRef<SplashCubit | null>(null);
@@ -101,20 +105,24 @@ export function SplashScreen({ query = null, appVersion = readAppVersion }: Spla
 
   const statusBar = services.platform.statusBar;
   useEffect(() => {
-    // Started after the commit, so a holder that StrictMode's trial mount closes and replaces at
-    // once never sends the start-up calls; its replacement does, once.
+    // Started once the effects of this commit have run, so a holder that StrictMode's trial mount
+    // closes and replaces at once never sends the start-up calls; its replacement does, once. A
+    // microtask, not a timer: the calls go out before the first frame is painted, not after it.
     if (cubit.isClosed || startedFor.current === cubit) return;
-    const start = setTimeout(() => {
-      if (cubit.isClosed || startedFor.current === cubit) return;
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (cancelled || cubit.isClosed || startedFor.current === cubit) return;
       startedFor.current = cubit;
       runDetached(() => cubit.loadUtils());
-    }, 0);
+    });
     runDetached(async () => {
       const info = await appVersion();
       if (mounted.current) setVersion(info);
     });
     statusBar.setStyle('dark');
-    return () => clearTimeout(start);
+    return () => {
+      cancelled = true;
+    };
   }, [cubit, appVersion, mounted, statusBar]);
 
   const texts = l10n();

@@ -1,16 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabController } from '../../../design/tabs/tab_controller';
-import { LocalizationRepository } from '../../../foundation/l10n/localization_repository';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
 import { memoryStorage } from '../../../test_support/memory_storage';
+import { testTexts } from '../../../test_support/test_texts';
 import { PageController } from '../components/pager';
 import { TutorialCubit, TutorialDoneState, TutorialInitialState } from './tutorial_cubit';
 
-beforeAll(() => LocalizationRepository.instance.init('it'));
 let prefs: DataStorage;
+const texts = testTexts();
 beforeEach(() => {
   prefs = memoryStorage().preferencesStorage;
+  texts.use('it');
 });
 
 function open(cubit: TutorialCubit) {
@@ -22,8 +23,8 @@ function open(cubit: TutorialCubit) {
 
 function setup(isFromProfile = false) {
   const trackState = vi.fn(async () => {});
-  const cubit = new TutorialCubit({ preferences: prefs, analytics: () => ({ trackState }) });
-  cubit.isFromProfile = isFromProfile;
+  const cubit = new TutorialCubit({ preferences: prefs, analytics: () => ({ trackState }), texts });
+  cubit.setFromProfile(isFromProfile);
   return { cubit, trackState, ...open(cubit) };
 }
 
@@ -81,11 +82,11 @@ describe('TutorialCubit', () => {
   it('keeps the two line breaks of the English second page and one in Italian', () => {
     const { cubit } = setup();
     expect(cubit.getTutorialItems()[1]!.description).toContain('segnalazione.\nRicorda');
-    LocalizationRepository.instance.init('en');
+    texts.use('en');
     try {
       expect(cubit.getTutorialItems()[1]!.description).toContain('segnalazione.\n\nRicorda');
     } finally {
-      LocalizationRepository.instance.init('it');
+      texts.use('it');
     }
   });
 });

@@ -10,7 +10,7 @@ import type {
   AdobeAnalyticsManager,
   TrackStateOptions,
 } from '../../../foundation/analytics/adobe_analytics_manager';
-import { l10n } from '../../../foundation/l10n/localization_repository';
+import type { TextsPort } from '../../../foundation/l10n/localization_repository';
 import { Cubit } from '../../../foundation/state/cubit';
 import type { DataStorage } from '../../../foundation/storage/data_storage';
 import { StorageKey } from '../../../foundation/storage/storage_key';
@@ -49,6 +49,7 @@ const PAGES: readonly { readonly name: string; readonly level: AdobeAnalyticsSec
 export interface TutorialDeps {
   readonly preferences: DataStorage;
   readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  readonly texts: TextsPort;
 }
 
 /**
@@ -56,17 +57,28 @@ export interface TutorialDeps {
  * controllers and starts it again on the first page.
  */
 export class TutorialCubit extends Cubit<TutorialState> {
-  /** Chooses the section of the page views; the screen sets it. */
-  isFromProfile = false;
+  private _isFromProfile = false;
   private _pageController: PageController | null = null;
   private _tabController: TabController | null = null;
   private readonly preferences: DataStorage;
   private readonly analytics: () => Pick<AdobeAnalyticsManager, 'trackState'>;
+  private readonly texts: TextsPort;
 
   constructor(deps: TutorialDeps) {
     super(new TutorialInitialState());
     this.preferences = deps.preferences;
     this.analytics = deps.analytics;
+    this.texts = deps.texts;
+  }
+
+  /** Chooses the section of the page views. */
+  get isFromProfile(): boolean {
+    return this._isFromProfile;
+  }
+
+  /** The screen tells where it was opened from, each time it opens. */
+  setFromProfile(value: boolean): void {
+    this._isFromProfile = value;
   }
 
   get pageController(): PageController {
@@ -86,7 +98,7 @@ export class TutorialCubit extends Cubit<TutorialState> {
   }
 
   getTutorialItems(): TutorialItem[] {
-    const texts = l10n();
+    const texts = this.texts();
     return [
       new TutorialItem(tutorialHomeIllustration, texts.tutorialScreen1Description),
       new TutorialItem(tutorialMapIllustration, texts.tutorialScreen2Description),

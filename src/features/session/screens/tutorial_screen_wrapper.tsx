@@ -33,7 +33,7 @@ export function TutorialScreenWrapper({ isFromProfile = false }: TutorialScreenW
 
   useLayoutEffect(() => {
     cubit.setControllers(controllers.page, controllers.tab);
-    cubit.isFromProfile = isFromProfile;
+    cubit.setFromProfile(isFromProfile);
     cubit.trackAnalyticsPageChange(0);
   }, [cubit, controllers, isFromProfile]);
 

@@ -1,25 +1,21 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import logo from '../../../assets/images/logo.svg';
 import { ButtonColorStyle, ButtonType } from '../../../design/buttons/button_colors';
 import { QueltButton } from '../../../design/buttons/quelt_button';
 import { l10n } from '../../../foundation/l10n/localization_repository';
 import { useRouter } from '../../../foundation/router/router_context';
-import { trackLoginPageView, useEntryActions, useSocialAuthResults } from '../components/entry_actions';
+import { useEntryActions, useLoginPageView, useSocialAuthResults } from '../components/entry_actions';
 import { DarvelProfileLine, OrDivider, SocialSignInButtons } from '../components/entry_parts';
-import { useSessionServices } from '../session_services';
 import styles from './welcome_screen.module.css';
 
 /** The entry page of a signed-out user, also shown by the gate in place of a signed-in page. */
 export function WelcomeScreen(): ReactNode {
-  const services = useSessionServices();
   const router = useRouter();
   const actions = useEntryActions();
   const texts = l10n();
   useSocialAuthResults();
 
-  useEffect(() => {
-    trackLoginPageView(services.analytics);
-  }, [services]);
+  useLoginPageView();
 
   return (
     <main className={styles.page} data-testid="welcome-screen">

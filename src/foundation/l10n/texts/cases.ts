@@ -55,7 +55,6 @@ export interface CasesTexts {
   readonly deletedDraftModalDescriptionAddCaseScreen: string;
   readonly deleteDraftAlertTitleAddCaseScreen: string;
   readonly deleteCTALabel: string;
-  readonly cancelCTALabel: string;
   readonly caseTypeGURequestConfirmModalTitle: string;
   readonly yes: string;
   readonly no: string;
@@ -93,7 +92,6 @@ export interface CasesTexts {
   readonly confirmCaseSectionTitleCaseDetailScreen: string;
   readonly caseConfirmsLabel: string;
   readonly alreadyConfirmedLabelCaseDetailScreen: string;
-  readonly confirmCTALabel: string;
   readonly followCaseCTALabel: string;
   readonly followCaseAfterConfirmAlertTitleCaseDetailScreen: string;
   readonly followCaseAfterConfirmAlertDescriptionCaseDetailScreen: string;
@@ -174,7 +172,6 @@ export const casesIt: CasesTexts = {
   deletedDraftModalDescriptionAddCaseScreen: 'La tua bozza di segnalazione è stata cancellata correttamente.',
   deleteDraftAlertTitleAddCaseScreen: 'Vuoi eliminare questa bozza?',
   deleteCTALabel: 'Elimina',
-  cancelCTALabel: 'Annulla',
   caseTypeGURequestConfirmModalTitle: 'Ci sono almeno tre lampioni spenti?',
   yes: 'Sì',
   no: 'No',
@@ -219,7 +216,6 @@ export const casesIt: CasesTexts = {
   confirmCaseSectionTitleCaseDetailScreen: 'Hai notato anche tu questo guasto?',
   caseConfirmsLabel: 'Conferme',
   alreadyConfirmedLabelCaseDetailScreen: 'Hai confermato',
-  confirmCTALabel: 'Conferma',
   followCaseCTALabel: 'Segui la segnalazione',
   followCaseAfterConfirmAlertTitleCaseDetailScreen: 'Grazie!',
   followCaseAfterConfirmAlertDescriptionCaseDetailScreen:

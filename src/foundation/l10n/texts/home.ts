@@ -5,7 +5,6 @@ export interface HomeTexts {
   readonly homeScreenTitle: string;
   readonly homeScreenSubtitle: string;
   readonly homeScreenSubtitleForPA: string;
-  readonly yourCasesCTALabel: string;
   readonly addCaseChallengeTitleHomeScreen: string;
   readonly addCaseChallengeDescriptionHomeScreen: string;
   readonly assistanceCallHomeScreenCTA: string;
@@ -20,7 +19,6 @@ export const homeIt: HomeTexts = {
   homeScreenTitle: 'È bello vederti!',
   homeScreenSubtitle: 'Segnala guasti ai lampioni e ricevi aggiornamenti sulla loro risoluzione.',
   homeScreenSubtitleForPA: 'Segnala guasti ai lampioni e ricevi aggiornamenti sulla loro risoluzione.',
-  yourCasesCTALabel: 'Le mie segnalazioni',
   addCaseChallengeTitleHomeScreen: 'Mantieni la tua città illuminata',
   addCaseChallengeDescriptionHomeScreen: "Segnala malfunzionamenti sull'illuminazione pubblica",
   assistanceCallHomeScreenCTA: 'Hai bisogno di assistenza?',
@@ -37,7 +35,6 @@ export const homeEn: HomeTexts = {
   homeScreenSubtitle: 'Premia le tue azioni sostenibili con Quelt Lucenta.',
   homeScreenSubtitleForPA:
     'Segnala guasti sull’illuminazione pubblica e premia le tue azioni sostenibili con Quelt Lucenta.',
-  yourCasesCTALabel: 'Le mie segnalazioni',
   addCaseChallengeTitleHomeScreen: 'Mantieni la tua città illuminata',
   addCaseChallengeDescriptionHomeScreen: "Segnala malfunzionamenti sull'illuminazione pubblica",
   assistanceCallHomeScreenCTA: 'Hai bisogno di assistenza?',

@@ -9,7 +9,6 @@ export interface MapTexts {
   readonly userPAInfoPopoverLabelMapScreen: string;
   readonly enableLocalizationAlertTitle: string;
   readonly enableLocalizationAlertDescription: string;
-  readonly settingsLabel: string;
   readonly municipalityNotEnabledAlertTitle: string;
   readonly municipalityNotEnabledAlertDescription: string;
   readonly municipalityNotEnabledAlertButton: string;
@@ -31,7 +30,6 @@ export interface MapTexts {
   readonly searchLampScreenAddressTabbarTitle: string;
   readonly searchLampScreenIdTabbarTitle: string;
   readonly searchLampByAddressScreenSearchBarHint: string;
-  readonly emptyStateSearchByAddressTitle: string;
   readonly emptyStateSearchByAddressDescription: string;
   readonly emptyStateSearchByAddressCTA: string;
   readonly searchLampByIdScreenSearchBarHint: string;
@@ -40,7 +38,7 @@ export interface MapTexts {
   readonly emptyStateSearchByIdTitle: string;
   readonly emptyStateSearchByIdDescription: string;
   readonly emptyStateSearchByIdCTA: string;
-  /** Where a lamp's fault reports will show (placeholder of the lamp sheet). */
+  /** What a screen reader says of a marker: a cluster by its count, a lamp by its name, a station. */
   readonly clusterMarkerLabel: (count: number) => string;
   readonly lampMarkerLabel: (name: string) => string;
   readonly chargingStationMarkerLabel: string;
@@ -57,7 +55,6 @@ export const mapIt: MapTexts = {
   enableLocalizationAlertTitle: 'Attiva la localizzazione',
   enableLocalizationAlertDescription:
     'Consenti l’accesso alla localizzazione per utilizzare tutte le funzionalità dell’app.',
-  settingsLabel: 'Impostazioni',
   municipalityNotEnabledAlertTitle: 'Segnalazioni non attive nella tua zona',
   municipalityNotEnabledAlertDescription:
     'In quest’area non è possibile segnalare malfunzionamenti all’illuminazione. Per sapere come puoi segnalare contatta il Comune in cui ti trovi.',
@@ -81,7 +78,6 @@ export const mapIt: MapTexts = {
   searchLampScreenAddressTabbarTitle: 'Indirizzo',
   searchLampScreenIdTabbarTitle: 'ID Lampione',
   searchLampByAddressScreenSearchBarHint: 'Cerca indirizzo',
-  emptyStateSearchByAddressTitle: 'Nessun risultato!',
   emptyStateSearchByAddressDescription:
     'Non abbiamo trovato un indirizzo corrispondente alla tua ricerca. Verifica il testo che hai inserito, oppure',
   emptyStateSearchByAddressCTA: 'Usa la ricerca per ID Lampione',

@@ -28,17 +28,14 @@ export interface RegistrationTexts {
   readonly registrationTermsConditionScreenDescription: string;
   readonly registrationTermsConditionTermsTitle: string;
   readonly registrationTermsConditionTermsDescriptionPart1: string;
-  readonly termsConditionsLabel: string;
   readonly registrationTermsConditionTermsDescriptionPart2: string;
   readonly registrationTermsConditionPrivacyTitle: string;
   readonly registrationTermsConditionPrivacyDescriptionPart1: string;
-  readonly informativaPrivacyLabel: string;
   readonly registrationTermsConditionPrivacyDescriptionPart2: string;
   readonly registrationMarketingConsentLabel: string;
   readonly registrationProfilingConsentLabel: string;
   readonly registrationThirdPartyConsentLabel: string;
   readonly acceptCTALabel: string;
-  readonly privacyPolicyLabel: string;
   readonly registrationNameScreenConfirmAcceptTermsLabel: string;
   readonly registrationNameScreenConfirmAcceptTermsAndLabel: string;
   readonly registerUserSuccessScreenTitle: string;
@@ -102,11 +99,9 @@ export const registrationIt: RegistrationTexts = {
     'Per attivare l’applicazione è necessario accettare le condizioni di servizio e prendere visione dell’informativa sulla privacy',
   registrationTermsConditionTermsTitle: 'T&C',
   registrationTermsConditionTermsDescriptionPart1: 'Dichiaro di aver visionato e accettato i ',
-  termsConditionsLabel: 'Termini e condizioni',
   registrationTermsConditionTermsDescriptionPart2: ' di Quelt Lucenta.',
   registrationTermsConditionPrivacyTitle: 'Privacy Policy',
   registrationTermsConditionPrivacyDescriptionPart1: 'Dichiaro di aver visionato l’',
-  informativaPrivacyLabel: 'Informativa privacy',
   registrationTermsConditionPrivacyDescriptionPart2:
     " relativa alla registrazione dell'Account Profilo Darvel Quelt.",
   registrationMarketingConsentLabel: 'Acconsento al trattamento dei dati per finalità di marketing diretto',
@@ -114,7 +109,6 @@ export const registrationIt: RegistrationTexts = {
   registrationThirdPartyConsentLabel:
     'Acconsento al trattamento dei dati a soggetti terzi per finalità di marketing',
   acceptCTALabel: 'Accetta',
-  privacyPolicyLabel: 'Privacy policy',
   registrationNameScreenConfirmAcceptTermsLabel: 'Confermo di aver letto e di accettare i nuovi ',
   registrationNameScreenConfirmAcceptTermsAndLabel: ' e ',
   registerUserSuccessScreenTitle: 'Controlla l’Email e attiva il tuo Account Profilo Darvel',

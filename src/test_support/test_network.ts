@@ -1,7 +1,7 @@
-// Test support: a NetworkProvider of the production configuration over a fake transport.
-import { ProdAppConfig } from '../../config/app_config';
-import type { HttpClient } from '../api_client/http_response';
-import { NetworkProvider } from './network_provider';
+// A NetworkProvider of the production configuration over a fake transport.
+import { ProdAppConfig } from '../config/app_config';
+import type { HttpClient } from '../foundation/api_client/http_response';
+import { NetworkProvider } from '../foundation/network/network_provider';
 
 export const TEST_SETTINGS = {
   gatewayUrl: 'https://gw.test',
