@@ -1,6 +1,14 @@
 import { drawBadge } from './badge_drawing';
 
-// Draws cluster badges off the page's thread and encodes them as PNG there.
+// Draws cluster badges off the page's thread and encodes them as PNG there, as data addresses
+// (a picture of the page itself, nothing to fetch or to release).
+
+async function dataUrl(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return `data:image/png;base64,${btoa(binary)}`;
+}
 
 export interface BadgeJob {
   readonly id: number;
@@ -12,18 +20,18 @@ export interface BadgeJob {
 addEventListener('message', async (event: MessageEvent<BadgeJob>) => {
   const { id, side, badges } = event.data;
   try {
-    const blobs = await Promise.all(
-      badges.map(([count, errorCount]) => {
+    const pictures = await Promise.all(
+      badges.map(async ([count, errorCount]) => {
         const canvas = new OffscreenCanvas(side, side);
         const context = canvas.getContext('2d');
         if (context === null) throw new Error('No canvas');
         drawBadge(context, count, errorCount, side);
-        return canvas.convertToBlob({ type: 'image/png' });
+        return dataUrl(await canvas.convertToBlob({ type: 'image/png' }));
       }),
     );
-    postMessage({ id, blobs });
+    postMessage({ id, pictures });
   } catch {
-    postMessage({ id, blobs: null });
+    postMessage({ id, pictures: null });
   }
 });
 

@@ -162,7 +162,8 @@ export function badgeCacheSize(): number {
 
 interface BadgeReply {
   readonly id: number;
-  readonly blobs: readonly Blob[] | null;
+  /** The pictures as data addresses, or none when the worker could not draw them. */
+  readonly pictures: readonly string[] | null;
 }
 
 /**
@@ -172,7 +173,7 @@ interface BadgeReply {
  */
 class BadgePainter {
   private worker: Promise<Worker | null> | null = null;
-  private readonly jobs = new Map<number, (blobs: readonly Blob[] | null) => void>();
+  private readonly jobs = new Map<number, (pictures: readonly string[] | null) => void>();
   private nextId = 1;
 
   warm(): void {
@@ -184,11 +185,11 @@ class BadgePainter {
     const worker = await this.start();
     if (worker !== null) {
       const id = this.nextId++;
-      const blobs = await new Promise<readonly Blob[] | null>((resolve) => {
+      const pictures = await new Promise<readonly string[] | null>((resolve) => {
         this.jobs.set(id, resolve);
         worker.postMessage({ id, side, badges });
       });
-      if (blobs !== null) return blobs.map((blob) => URL.createObjectURL(blob));
+      if (pictures !== null) return [...pictures];
     }
     return badges.map(([count, errorCount]) => paintHere(count, errorCount, side));
   }
@@ -214,7 +215,7 @@ class BadgePainter {
         }
         const job = this.jobs.get(data.id);
         this.jobs.delete(data.id);
-        job?.(data.blobs);
+        job?.(data.pictures);
       };
       const broken = (event: Event) => {
         event.preventDefault();
