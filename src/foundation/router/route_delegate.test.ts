@@ -363,6 +363,21 @@ describe('transitions', () => {
     expect(delegate.enteringKey).toBeNull();
   });
 
+  it('the page that replaces the splash alone comes at once, the splash drawn beneath it; one pushed over it slides in', () => {
+    const { delegate } = setup();
+    const splash = delegate.pages[0];
+    void delegate.pushReplacementNamed('/home');
+    expect(delegate.enteringKey).toBeNull();
+    expect(delegate.covered).toBe(splash);
+    void delegate.pushNamed('/news');
+    expect(delegate.enteringKey).toBe(delegate.pages.at(-1)?.page.key);
+    expect(delegate.covered).toBeNull();
+    delegate.popAll();
+    void delegate.pushNamed('/news');
+    expect(delegate.enteringKey).toBe(delegate.pages.at(-1)?.page.key);
+    expect(delegate.covered).toBeNull();
+  });
+
   it('slide out the popped top page unless the page below is of the same route or it has a dialog', () => {
     const { delegate } = setup();
     void delegate.pushNamed('/home');

@@ -80,7 +80,10 @@ export class RouteDelegate {
   enteringKey: string | null = null;
   /** The page that slides out after the last change (no longer on the stack), or null. */
   exiting: PageInfo<unknown> | null = null;
-  /** The replaced top page (no longer on the stack) that stays drawn under the page sliding in over it. */
+  /**
+   * The replaced top page (no longer on the stack) that stays drawn under the new top while that
+   * slides in over it or while its code loads.
+   */
   covered: PageInfo<unknown> | null = null;
   private _pages: readonly PageInfo<unknown>[] = [];
   /** The stack as listeners last saw it; transitions compare against it. */
@@ -301,10 +304,13 @@ export class RouteDelegate {
       );
       this.exiting = before.find((p) => p.page.key === exitingKey) ?? null;
       const oldTop = before.at(-1) ?? null;
-      this.covered =
-        this.enteringKey !== null && oldTop !== null && !next.some((p) => p.page.key === oldTop.page.key)
-          ? oldTop
-          : null;
+      const newTop = next.at(-1) ?? null;
+      const replaced =
+        oldTop !== null &&
+        newTop !== null &&
+        !next.some((p) => p.page.key === oldTop.page.key) &&
+        !before.some((p) => p.page.key === newTop.page.key);
+      this.covered = replaced && this.exiting === null ? oldTop : null;
       this._shownEntries = next;
     }
     this.overlay.closeOwnedOutside(new Set(next.map((p) => p.page.key)));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { lazy, type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
@@ -45,7 +45,19 @@ function NavigateButton() {
   );
 }
 
-function mount() {
+/** A screen whose code arrives when the test says. */
+function lateScreen() {
+  let arrive: () => void = () => {};
+  const Late = lazy(
+    () =>
+      new Promise<{ default: () => ReactNode }>((resolve) => {
+        arrive = () => resolve({ default: () => <p>late screen</p> });
+      }),
+  );
+  return { Late, arrive: () => arrive() };
+}
+
+function mount(start = '/a', late = lateScreen()) {
   const navigatorHook = vi.fn();
   const manager = new RouteManager(
     [
@@ -54,11 +66,12 @@ function mount() {
       new RouteInfo('/b', () => <Counter label="B" />),
       new RouteInfo('/guarded', () => <Guarded />),
       new RouteInfo('/broken', () => <Broken />),
+      new RouteInfo('/late', () => <late.Late />),
     ],
     { navigatorHook, exitApp: vi.fn() },
   );
   const delegate = manager.routerDelegate;
-  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation('/a'));
+  delegate.setNewRoutePath(manager.informationParser.parseRouteInformation(start));
   renderWithServices(<RouterHost manager={manager} />);
   return { manager, delegate, navigatorHook };
 }
@@ -144,6 +157,29 @@ describe('RouterHost', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the page that replaces the splash comes at once; the splash stays beneath while its code loads', async () => {
+    const late = lateScreen();
+    const { delegate } = mount('/', late);
+    act(() => void delegate.pushReplacementNamed('/late'));
+    const splash = screen.getByText('go').closest('section')!;
+    expect(splash.dataset.page).toBe('/');
+    expect([splash.hidden, splash.inert, splash.getAttribute('aria-hidden')]).toEqual([false, true, 'true']);
+    expect(document.querySelector('[data-router-shield]')).not.toBeNull();
+    await act(async () => late.arrive());
+    expect(screen.getByText('late screen')).toBeTruthy();
+    expect(screen.queryByText('go')).toBeNull();
+    expect(document.querySelector('[data-router-shield]')).toBeNull();
+    const top = screen.getByText('late screen').closest('section')!;
+    expect(top.className).not.toMatch(/entering/);
+  });
+
+  it('focus comes to the page on top once it is painted', async () => {
+    const { delegate } = mount();
+    act(() => void delegate.pushNamed('/b'));
+    const b = sectionOf(/^B 0/);
+    await vi.waitFor(() => expect(document.activeElement).toBe(b));
   });
 
   it('gives the navigator context after drawing, and useRouter navigates', () => {

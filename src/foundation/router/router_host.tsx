@@ -22,6 +22,18 @@ const SLIDE_MS = 250;
 /** How long a popped page waits at most, over the page it reveals, for that page's code to load. */
 const HOLD_MAX_MS = 1000;
 
+/** Runs `work` once the next frame is painted; answers what cancels it. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A screen that fails while drawing (or whose code fails to load) leaves a blank page. */
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -93,14 +105,18 @@ function PageView({
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
   // Focus follows the page that comes on top: back where it was on this page, else the page itself,
-  // unless the screen already put it somewhere of its own.
+  // unless the screen already put it somewhere of its own. It moves once the page is painted:
+  // focusing lays the page out at once, which would hold back the frame that first shows it.
   useEffect(() => {
     const became = isTop && !wasTop.current;
     wasTop.current = isTop;
-    const element = section.current;
-    if (!became || element === null || element.contains(document.activeElement)) return;
-    const target = lastFocus.current?.isConnected ? lastFocus.current : element;
-    target.focus({ preventScroll: true });
+    if (!became) return;
+    return afterPaint(() => {
+      const element = section.current;
+      if (element === null || !element.isConnected || element.contains(document.activeElement)) return;
+      const target = lastFocus.current?.isConnected ? lastFocus.current : element;
+      target.focus({ preventScroll: true });
+    });
   }, [isTop]);
   return (
     <section
@@ -241,9 +257,11 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   const global = entries.filter((e) => e.owner === null || !pageKeys.has(e.owner));
   const isLoading = loading !== null;
   const closingOf = (key: string) => closing.filter((e) => e.owner === key);
-  // A replaced page stays beneath the one sliding in over it, so no empty background shows.
+  // A replaced page stays beneath the one sliding in over it, or shown at once while its code
+  // loads, so no empty background shows.
+  const topLoading = top !== undefined && loadingPages.has(top.page.key);
   const covered =
-    sliding && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
+    (sliding || topLoading) && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
       ? delegate.covered
       : null;
   // While a page goes (popped, or replaced by one sliding in) or a dialog or sheet goes, nothing
