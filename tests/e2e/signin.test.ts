@@ -110,17 +110,28 @@ describe('first start', () => {
   });
 });
 
-/** Samples every frame: which pages are on screen, and whether each shows any text or picture. */
+/**
+ * Samples every frame: which pages are on screen, and whether each shows any text or picture. A
+ * frame with no page on screen, once one has been, counts as an empty page with no name.
+ */
 const FRAME_PROBE = () => {
   const frames: { page: string; drawn: boolean }[] = [];
   (window as unknown as { __pageFrames: typeof frames }).__pageFrames = frames;
   const shows = (el: Element) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.right > 0 &&
+      r.left < innerWidth &&
+      el.checkVisibility({ visibilityProperty: true })
+    );
   };
   const sample = () => {
+    let pages = 0;
     for (const section of document.querySelectorAll<HTMLElement>('section[data-page]:not([hidden])')) {
       if (!shows(section)) continue;
+      pages++;
       const drawn = [...section.querySelectorAll('*')].some(
         (el) =>
           (el instanceof SVGSVGElement ||
@@ -130,6 +141,7 @@ const FRAME_PROBE = () => {
       );
       frames.push({ page: section.dataset.page ?? '', drawn });
     }
+    if (pages === 0 && frames.length > 0) frames.push({ page: '', drawn: false });
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);

@@ -167,6 +167,8 @@ describe('RouterHost', () => {
     expect(splash.dataset.page).toBe('/');
     expect([splash.hidden, splash.inert, splash.getAttribute('aria-hidden')]).toEqual([false, true, 'true']);
     expect(document.querySelector('[data-router-shield]')).not.toBeNull();
+    // The new page, still empty, lets the splash show through.
+    expect(document.querySelector('section[data-page="/late"]')?.className).toMatch(/waiting/);
     await act(async () => late.arrive());
     expect(screen.getByText('late screen')).toBeTruthy();
     expect(screen.queryByText('go')).toBeNull();

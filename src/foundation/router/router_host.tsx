@@ -76,6 +76,8 @@ interface PageViewProps {
   closing?: readonly OverlayEntry[];
   /** A popped page that waits, still in place, for the page it uncovers to be drawn. */
   held?: boolean;
+  /** Its code is still loading: it lets the page beneath show through until it can be drawn. */
+  waiting?: boolean;
   onEntered: (key: string) => void;
   onLoading: (key: string, loading: boolean) => void;
 }
@@ -92,6 +94,7 @@ function PageView({
   overlays,
   closing = [],
   held = false,
+  waiting = false,
   onEntered,
   onLoading,
 }: PageViewProps): ReactNode {
@@ -127,7 +130,7 @@ function PageView({
           lastFocus.current = event.target;
         }
       }}
-      className={`${styles.page} ${animation}`}
+      className={`${styles.page} ${animation}${waiting ? ` ${styles.waiting}` : ''}`}
       hidden={!visible}
       inert={inert}
       aria-hidden={!visible || !isTop || leaving || covered || undefined}
@@ -323,6 +326,7 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
               isTop={isTop}
               visible={isTop || under}
               entering={isTop && enteringKey === entry.page.key}
+              waiting={loadingPages.has(entry.page.key)}
               blocked={isLoading}
               overlays={entries.filter((e) => e.owner === entry.page.key)}
               closing={closingOf(entry.page.key)}
