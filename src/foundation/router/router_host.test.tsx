@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { lazy, type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
@@ -57,7 +57,7 @@ function lateScreen() {
   return { Late, arrive: () => arrive() };
 }
 
-function mount(start = '/a', late = lateScreen()) {
+function mount(start = '/a', late = lateScreen(), strict = false) {
   const navigatorHook = vi.fn();
   const manager = new RouteManager(
     [
@@ -72,7 +72,8 @@ function mount(start = '/a', late = lateScreen()) {
   );
   const delegate = manager.routerDelegate;
   delegate.setNewRoutePath(manager.informationParser.parseRouteInformation(start));
-  renderWithServices(<RouterHost manager={manager} />);
+  const host = <RouterHost manager={manager} />;
+  renderWithServices(strict ? <StrictMode>{host}</StrictMode> : host);
   return { manager, delegate, navigatorHook };
 }
 
@@ -177,12 +178,26 @@ describe('RouterHost', () => {
     expect(top.className).not.toMatch(/entering/);
   });
 
-  it('focus comes to the page on top once it is painted', async () => {
-    const { delegate } = mount();
-    act(() => void delegate.pushNamed('/b'));
-    const b = sectionOf(/^B 0/);
-    await vi.waitFor(() => expect(document.activeElement).toBe(b));
-  });
+  /** Resolves once the browser has drawn a frame and run what waited for it. */
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+
+  it.each([
+    ['as the app renders', false],
+    ['with StrictMode trial effects', true],
+  ])(
+    'focus comes to a page on top once it is painted, not to the page the app opens on (%s)',
+    async (_, strict) => {
+      const { delegate } = mount('/a', lateScreen(), strict);
+      await painted();
+      expect(document.activeElement).toBe(document.body);
+      act(() => void delegate.pushNamed('/b'));
+      const b = sectionOf(/^B 0/);
+      await vi.waitFor(() => expect(document.activeElement).toBe(b));
+      // Back on top later, the first page takes focus as any other.
+      await act(() => delegate.pop());
+      await vi.waitFor(() => expect(document.activeElement).toBe(sectionOf(/^A 0/)));
+    },
+  );
 
   it('gives the navigator context after drawing, and useRouter navigates', () => {
     const { delegate, navigatorHook } = mount();

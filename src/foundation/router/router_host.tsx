@@ -78,6 +78,8 @@ interface PageViewProps {
   held?: boolean;
   /** Its code is still loading: it lets the page beneath show through until it can be drawn. */
   waiting?: boolean;
+  /** The page the app opened on: nothing had focus before it, so it takes none when it first shows. */
+  opening?: boolean;
   onEntered: (key: string) => void;
   onLoading: (key: string, loading: boolean) => void;
 }
@@ -95,6 +97,7 @@ function PageView({
   closing = [],
   held = false,
   waiting = false,
+  opening = false,
   onEntered,
   onLoading,
 }: PageViewProps): ReactNode {
@@ -107,20 +110,29 @@ function PageView({
   const section = useRef<HTMLElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
+  const shown = useRef(false);
   // Focus follows the page that comes on top: back where it was on this page, else the page itself,
   // unless the screen already put it somewhere of its own. It moves once the page is painted:
-  // focusing lays the page out at once, which would hold back the frame that first shows it.
+  // focusing lays the page out at once, which would hold back the frame that first shows it. The
+  // page the app opens on leaves it where the browser put it, at the start of the document.
   useEffect(() => {
     const became = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (!became) return;
-    return afterPaint(() => {
+    const first = became && !shown.current;
+    if (became) shown.current = true;
+    if (!became || (first && opening)) return;
+    const cancel = afterPaint(() => {
       const element = section.current;
       if (element === null || !element.isConnected || element.contains(document.activeElement)) return;
       const target = lastFocus.current?.isConnected ? lastFocus.current : element;
       target.focus({ preventScroll: true });
     });
-  }, [isTop]);
+    return () => {
+      cancel();
+      // An effect run again at once (StrictMode's trial) schedules the move again.
+      wasTop.current = false;
+    };
+  }, [isTop, opening]);
   return (
     <section
       ref={section}
@@ -188,6 +200,8 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
     () => overlay.loading,
   );
   const [settled, setSettled] = useState<string | null>(null);
+  // The first page drawn is the one the app opened on.
+  const [opening] = useState(() => delegate.pages.at(-1)?.page.key ?? null);
   // Pages whose code is still loading (their Suspense fallback is up).
   const [loadingPages, setLoadingPages] = useState<ReadonlySet<string>>(() => new Set());
   const onLoading = useCallback((key: string, on: boolean) => {
@@ -327,6 +341,7 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
               visible={isTop || under}
               entering={isTop && enteringKey === entry.page.key}
               waiting={loadingPages.has(entry.page.key)}
+              opening={entry.page.key === opening}
               blocked={isLoading}
               overlays={entries.filter((e) => e.owner === entry.page.key)}
               closing={closingOf(entry.page.key)}
