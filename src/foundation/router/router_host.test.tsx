@@ -199,6 +199,17 @@ describe('RouterHost', () => {
     },
   );
 
+  it('focus waits for a page whose code comes late, and comes once it is drawn', async () => {
+    const late = lateScreen();
+    const { delegate } = mount('/a', late);
+    act(() => void delegate.pushNamed('/late'));
+    await painted();
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => late.arrive());
+    const top = screen.getByText('late screen').closest('section')!;
+    await vi.waitFor(() => expect(document.activeElement).toBe(top));
+  });
+
   it('gives the navigator context after drawing, and useRouter navigates', () => {
     const { delegate, navigatorHook } = mount();
     expect(delegate.navigatorContext?.delegate).toBe(delegate);

@@ -111,28 +111,29 @@ function PageView({
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasTop = useRef(false);
   const shown = useRef(false);
+  // Set when the page comes on top, cleared once focus has moved or the page has gone below.
+  const wantsFocus = useRef(false);
   // Focus follows the page that comes on top: back where it was on this page, else the page itself,
-  // unless the screen already put it somewhere of its own. It moves once the page is painted:
-  // focusing lays the page out at once, which would hold back the frame that first shows it. The
-  // page the app opens on leaves it where the browser put it, at the start of the document.
+  // unless the screen already put it somewhere of its own. It moves once the page is painted (and
+  // drawn: a page whose code is still coming cannot take it): focusing lays the page out at once,
+  // which would hold back the frame that first shows it. The page the app opens on leaves it where
+  // the browser put it, at the start of the document.
   useEffect(() => {
-    const became = isTop && !wasTop.current;
+    if (isTop && !wasTop.current) {
+      wantsFocus.current = !(opening && !shown.current);
+      shown.current = true;
+    }
+    if (!isTop) wantsFocus.current = false;
     wasTop.current = isTop;
-    const first = became && !shown.current;
-    if (became) shown.current = true;
-    if (!became || (first && opening)) return;
-    const cancel = afterPaint(() => {
+    if (!wantsFocus.current || waiting) return;
+    return afterPaint(() => {
+      wantsFocus.current = false;
       const element = section.current;
       if (element === null || !element.isConnected || element.contains(document.activeElement)) return;
       const target = lastFocus.current?.isConnected ? lastFocus.current : element;
       target.focus({ preventScroll: true });
     });
-    return () => {
-      cancel();
-      // An effect run again at once (StrictMode's trial) schedules the move again.
-      wasTop.current = false;
-    };
-  }, [isTop, opening]);
+  }, [isTop, opening, waiting]);
   return (
     <section
       ref={section}
