@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { lazy, type ReactNode, StrictMode, useState } from 'react';
+import { lazy, type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithServices } from '../../test_support/render_with_services';
 import { RouteInfo } from './models/route_info';
@@ -36,8 +36,14 @@ function Broken(): never {
   throw new Error('drawing failed');
 }
 
+/** How many times the first route's page was mounted. */
+let firstPageMounts = 0;
+
 function NavigateButton() {
   const router = useRouteDelegate();
+  useEffect(() => {
+    firstPageMounts++;
+  }, []);
   return (
     <button type="button" onClick={() => void router.pushNamed('/b')}>
       go
@@ -162,8 +168,11 @@ describe('RouterHost', () => {
 
   it('the page that replaces the splash comes at once; the splash stays beneath while its code loads', async () => {
     const late = lateScreen();
+    firstPageMounts = 0;
     const { delegate } = mount('/', late);
     act(() => void delegate.pushReplacementNamed('/late'));
+    // The same splash, not one made again (which would start its work again).
+    expect(firstPageMounts).toBe(1);
     const splash = screen.getByText('go').closest('section')!;
     expect(splash.dataset.page).toBe('/');
     expect([splash.hidden, splash.inert, splash.getAttribute('aria-hidden')]).toEqual([false, true, 'true']);

@@ -276,10 +276,19 @@ export function RouterHost({ manager }: { manager: RouteManager }): ReactNode {
   const isLoading = loading !== null;
   const closingOf = (key: string) => closing.filter((e) => e.owner === key);
   // A replaced page stays beneath the one sliding in over it, or shown at once while its code
-  // loads, so no empty background shows.
+  // loads, so no empty background shows. It stays mounted until the new page has been drawn once
+  // and said whether its code is there: dropped and drawn again, it would start afresh (the
+  // splash would make its start-up calls again).
   const topLoading = top !== undefined && loadingPages.has(top.page.key);
+  const coverKey = delegate.covered?.page.key ?? null;
+  const [checkedCover, setCheckedCover] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    if (coverKey !== null) setCheckedCover(coverKey);
+  }, [coverKey]);
   const covered =
-    (sliding || topLoading) && delegate.covered !== null && !pageKeys.has(delegate.covered.page.key)
+    (sliding || topLoading || coverKey !== checkedCover) &&
+    delegate.covered !== null &&
+    !pageKeys.has(delegate.covered.page.key)
       ? delegate.covered
       : null;
   // While a page goes (popped, or replaced by one sliding in) or a dialog or sheet goes, nothing
