@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapViewController } from './map_cubit';
-import type { Marker as MapViewMarker, MarkerIcon } from './map_marker';
+import { badgeCanvas, type Marker as MapViewMarker, type MarkerIcon } from './map_marker';
 import type { MapTiles, TileSet } from './map_services';
 import { diffMarkers } from './marker_diff';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
@@ -66,6 +66,13 @@ function tileLayer(set: TileSet, attribution: string = set.attribution): L.TileL
 function leafletIcon(icon: MarkerIcon): L.Icon | L.DivIcon {
   const size: L.PointTuple = [icon.width, icon.height];
   const anchor: L.PointTuple = [icon.width * icon.anchorX, icon.height * icon.anchorY];
+  if (icon.badge !== null)
+    return L.divIcon({
+      className: 'map-marker-badge',
+      html: badgeCanvas(icon),
+      iconSize: size,
+      iconAnchor: anchor,
+    });
   if (icon.url === '')
     return L.divIcon({ className: 'map-marker-empty', html: '', iconSize: size, iconAnchor: anchor });
   return L.icon({ iconUrl: icon.url, iconSize: size, iconAnchor: anchor, className: 'map-marker' });

@@ -38,6 +38,13 @@ export const PIN_WIDTH = 40;
 export const PIN_HEIGHT = 52;
 export { BADGE_SIDE };
 
+/** A cluster badge the page draws itself: its counts and its side in device pixels. */
+export interface BadgeDrawing {
+  readonly count: number;
+  readonly errorCount: number;
+  readonly pixels: number;
+}
+
 /** The picture of one marker: its image address (empty for nothing visible) and its size. */
 export class MarkerIcon {
   constructor(
@@ -49,10 +56,22 @@ export class MarkerIcon {
     /** Where the icon is anchored, as fractions of its size. */
     readonly anchorX = 0.5,
     readonly anchorY = 1,
+    /** A badge drawn by the page rather than shown from an address. */
+    readonly badge: BadgeDrawing | null = null,
   ) {}
 
   static pin(index: number, url: string): MarkerIcon {
     return new MarkerIcon(`pin:${index}`, url, PIN_WIDTH, PIN_HEIGHT);
+  }
+
+  /** A cluster badge `side` logical pixels wide, drawn at `pixelRatio` device pixels each. */
+  static badge(count: number, errorCount: number, side: number, pixelRatio: number): MarkerIcon {
+    const pixels = badgePixels(pixelRatio);
+    return new MarkerIcon(`badge:${count}:${errorCount}`, '', side, side, 0.5, 0.5, {
+      count,
+      errorCount,
+      pixels,
+    });
   }
 
   static empty(): MarkerIcon {
@@ -160,78 +179,6 @@ export function badgeCacheSize(): number {
   return badgeCache.size;
 }
 
-interface BadgeReply {
-  readonly id: number;
-  /** The pictures as data addresses, or none when the worker could not draw them. */
-  readonly pictures: readonly string[] | null;
-}
-
-/**
- * Draws badges as PNG pictures: in a worker where one can draw (no encoding on the page's
- * thread), else on a canvas of the page, else (tests) as SVG markup. A picture is decoded once
- * and painted as it is, where an SVG picture is a document of its own to lay out and paint.
- */
-class BadgePainter {
-  private worker: Promise<Worker | null> | null = null;
-  private readonly jobs = new Map<number, (pictures: readonly string[] | null) => void>();
-  private nextId = 1;
-
-  warm(): void {
-    void this.start();
-  }
-
-  /** The pictures of the badges, in order, `side` pixels wide. */
-  async paint(badges: readonly (readonly [number, number])[], side: number): Promise<string[]> {
-    const worker = await this.start();
-    if (worker !== null) {
-      const id = this.nextId++;
-      const pictures = await new Promise<readonly string[] | null>((resolve) => {
-        this.jobs.set(id, resolve);
-        worker.postMessage({ id, side, badges });
-      });
-      if (pictures !== null) return [...pictures];
-    }
-    return badges.map(([count, errorCount]) => paintHere(count, errorCount, side));
-  }
-
-  private start(): Promise<Worker | null> {
-    this.worker ??= new Promise((settle) => {
-      if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') {
-        settle(null);
-        return;
-      }
-      let worker: Worker;
-      try {
-        worker = new Worker(new URL('./badge.worker.ts', import.meta.url), { type: 'module' });
-      } catch {
-        settle(null);
-        return;
-      }
-      worker.onmessage = (event: MessageEvent<BadgeReply | { ready: true }>) => {
-        const data = event.data;
-        if ('ready' in data) {
-          settle(worker);
-          return;
-        }
-        const job = this.jobs.get(data.id);
-        this.jobs.delete(data.id);
-        job?.(data.pictures);
-      };
-      const broken = (event: Event) => {
-        event.preventDefault();
-        worker.terminate();
-        settle(null);
-        this.worker = Promise.resolve(null);
-        for (const job of this.jobs.values()) job(null);
-        this.jobs.clear();
-      };
-      worker.onerror = broken;
-      worker.onmessageerror = broken;
-    });
-    return this.worker;
-  }
-}
-
 function paintHere(count: number, errorCount: number, side: number): string {
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
   canvas?.setAttribute('width', String(side));
@@ -246,39 +193,91 @@ function paintHere(count: number, errorCount: number, side: number): string {
   }
 }
 
-const painter = new BadgePainter();
-const drawnBadges = new Map<string, Promise<string>>();
+/** A badge's side in device pixels at a capture scale. */
+function badgePixels(pixelRatio: number): number {
+  return Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
+}
 
-/** Starts the badge worker ahead of the first markers. */
+let pageCanDraw: boolean | null = null;
+
+/**
+ * Whether the page draws badges on canvases of its own. Drawing one is a fraction of a
+ * millisecond; a picture made elsewhere must be encoded, carried over and decoded before the
+ * first frame can show it, which kept the markers off the screen for tens of milliseconds.
+ */
+export function pageDrawsBadges(): boolean {
+  if (pageCanDraw === null) {
+    try {
+      pageCanDraw =
+        typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      pageCanDraw = false;
+    }
+  }
+  return pageCanDraw;
+}
+
+const drawnCanvases = new Map<string, HTMLCanvasElement>();
+
+/**
+ * The badge on a canvas of its own, for one marker: each (count, errors, side) is drawn once and
+ * copied, pixel for pixel, onto the canvases of the markers that show it.
+ */
+export function badgeCanvas(icon: MarkerIcon): HTMLCanvasElement {
+  const badge = icon.badge as BadgeDrawing;
+  const key = `${badge.count}:${badge.errorCount}:${badge.pixels}`;
+  let source = drawnCanvases.get(key);
+  if (source === undefined) {
+    source = document.createElement('canvas');
+    source.width = badge.pixels;
+    source.height = badge.pixels;
+    const context = source.getContext('2d');
+    if (context !== null) drawBadge(context, badge.count, badge.errorCount, badge.pixels);
+    drawnCanvases.set(key, source);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = badge.pixels;
+  canvas.height = badge.pixels;
+  canvas.style.width = `${icon.width}px`;
+  canvas.style.height = `${icon.height}px`;
+  canvas.style.display = 'block';
+  // the marker itself carries the label
+  canvas.setAttribute('aria-hidden', 'true');
+  canvas.getContext('2d')?.drawImage(source, 0, 0);
+  return canvas;
+}
+
+const drawnBadges = new Map<string, string>();
+
+/** Readies the badges' drawing ahead of the first markers. */
 export function prepareBadges(): void {
-  painter.warm();
+  if (!pageDrawsBadges()) return;
+  // one badge drawn and thrown away soon after the map opens: the first markers then find the
+  // text and the drawing ready rather than paying for their start
+  setTimeout(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (context !== null) drawBadge(context, 12, 3, BADGE_SIDE);
+  }, 0);
 }
 
 /**
- * The badges captured as PNG at `pixelRatio` (a 100-pixel badge becomes a 100 × pixelRatio
- * image), each drawn once for the life of the page.
+ * The badges captured as pictures at `pixelRatio` (a 100-pixel badge becomes a 100 × pixelRatio
+ * image), each drawn once for the life of the page: where the page cannot draw them as markers.
  */
 export function clusterBadgePictures(
   badges: readonly (readonly [number, number])[],
   pixelRatio: number,
-): Promise<string[]> {
-  const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
-  const keyOf = ([count, errorCount]: readonly [number, number]) => `${count}:${errorCount}:${side}`;
-  const missing = badges.filter((badge, i) => {
-    const key = keyOf(badge);
-    return !drawnBadges.has(key) && badges.findIndex((other) => keyOf(other) === key) === i;
-  });
-  if (missing.length > 0) {
-    const painted = painter.paint(missing, side);
-    missing.forEach((badge, i) => {
-      const key = keyOf(badge);
-      const url = painted.then((urls) => urls[i] ?? clusterBadgeUrl(badge[0], badge[1]));
+): string[] {
+  const side = badgePixels(pixelRatio);
+  return badges.map(([count, errorCount]) => {
+    const key = `${count}:${errorCount}:${side}`;
+    let url = drawnBadges.get(key);
+    if (url === undefined) {
+      url = paintHere(count, errorCount, side);
       drawnBadges.set(key, url);
-      // a failed picture is drawn again next time rather than kept
-      url.catch(() => drawnBadges.delete(key));
-    });
-  }
-  return Promise.all(badges.map((badge) => drawnBadges.get(keyOf(badge)) as Promise<string>));
+    }
+    return url;
+  });
 }
 
 /** Renders the badges of a marker build; each is drawn once and then reused from the cache. */
@@ -299,12 +298,7 @@ export class MarkerGenerator {
     const badges = this.markers.flatMap((marker) =>
       marker.content === null ? [] : [[marker.content.count, marker.content.errorCount] as const],
     );
-    const pictures =
-      badges.length === 0
-        ? []
-        : await clusterBadgePictures(badges, this.pixelRatio).catch(() =>
-            badges.map(([count, errorCount]) => clusterBadgeUrl(count, errorCount)),
-          );
+    const pictures = badges.length === 0 ? [] : clusterBadgePictures(badges, this.pixelRatio);
     let next = 0;
     return this.markers.map((marker) => ({
       id: marker.id,
