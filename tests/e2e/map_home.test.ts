@@ -103,19 +103,18 @@ describe('map', () => {
       .toBe(true);
     await shot(page, 'map_12');
     expect((await markers(page)).length).toBeGreaterThan(0);
-    // each badge is painted on its marker at the capture scale: 844 high × 2 / 1500 of 100 pixels
-    const badge = await page
-      .locator('[data-marker-id] canvas')
-      .first()
-      .evaluate((canvas: HTMLCanvasElement) => {
-        const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
-        let blue = 0;
-        for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 2] === 0xf9 && pixels[i] === 0x1f) blue++;
-        return { width: canvas.width, shown: canvas.getBoundingClientRect().width, blue };
-      });
-    expect(badge.width).toBe(113);
-    expect(badge.shown).toBeCloseTo(56, 0);
-    expect(badge.blue).toBeGreaterThan(100);
+    // each badge shows its own count, at the size that keeps it the same on every screen (844 / 1500 of 100)
+    const badges = await page.locator('[data-marker-id]').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        label: node.getAttribute('title') ?? '',
+        count: node.querySelector('svg text')?.textContent ?? '',
+        width: node.querySelector('svg')?.getBoundingClientRect().width ?? 0,
+      })),
+    );
+    for (const badge of badges) {
+      expect(badge.label).toBe(`Gruppo di ${badge.count} elementi`);
+      expect(badge.width).toBeCloseTo(56, 0);
+    }
 
     await page.locator('[data-marker-id]').first().click();
     await expect.poll(() => mapZoom(page), { timeout: 10_000 }).toBeCloseTo(14, 1);

@@ -455,7 +455,7 @@ export class MapCubit extends Cubit<MapState> {
       else if (capture.bytes !== null && item instanceof MapClusterItem)
         icon = new MarkerIcon(`badge:${item.count}:${item.errorCount}`, capture.bytes, side, side, 0.5, 0.5);
       else if (item instanceof MapClusterItem && pageDrawsBadges())
-        icon = MarkerIcon.badge(item.count, item.errorCount, side, this.pixelRatio());
+        icon = MarkerIcon.badge(item.count, item.errorCount, side);
       else icon = MarkerIcon.empty();
       markers.push(
         new Marker(

@@ -38,11 +38,10 @@ export const PIN_WIDTH = 40;
 export const PIN_HEIGHT = 52;
 export { BADGE_SIDE };
 
-/** A cluster badge the page draws itself: its counts and its side in device pixels. */
+/** A cluster badge the page draws itself. */
 export interface BadgeDrawing {
   readonly count: number;
   readonly errorCount: number;
-  readonly pixels: number;
 }
 
 /** The picture of one marker: its image address (empty for nothing visible) and its size. */
@@ -64,14 +63,9 @@ export class MarkerIcon {
     return new MarkerIcon(`pin:${index}`, url, PIN_WIDTH, PIN_HEIGHT);
   }
 
-  /** A cluster badge `side` logical pixels wide, drawn at `pixelRatio` device pixels each. */
-  static badge(count: number, errorCount: number, side: number, pixelRatio: number): MarkerIcon {
-    const pixels = badgePixels(pixelRatio);
-    return new MarkerIcon(`badge:${count}:${errorCount}`, '', side, side, 0.5, 0.5, {
-      count,
-      errorCount,
-      pixels,
-    });
+  /** A cluster badge `side` logical pixels wide, drawn by the page. */
+  static badge(count: number, errorCount: number, side: number): MarkerIcon {
+    return new MarkerIcon(`badge:${count}:${errorCount}`, '', side, side, 0.5, 0.5, { count, errorCount });
   }
 
   static empty(): MarkerIcon {
@@ -198,53 +192,34 @@ function badgePixels(pixelRatio: number): number {
   return Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
 }
 
-let pageCanDraw: boolean | null = null;
-
 /**
- * Whether the page draws badges on canvases of its own. Drawing one is a fraction of a
- * millisecond; a picture made elsewhere must be encoded, carried over and decoded before the
- * first frame can show it, which kept the markers off the screen for tens of milliseconds.
+ * Whether the page draws badges into the markers themselves, as vector markup of the document.
+ * A picture must be encoded, carried and decoded before the first frame can show it, which kept
+ * the markers off the screen for tens of milliseconds; a canvas a marker costs a texture a frame.
  */
 export function pageDrawsBadges(): boolean {
-  if (pageCanDraw === null) {
-    try {
-      pageCanDraw =
-        typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
-    } catch {
-      pageCanDraw = false;
-    }
-  }
-  return pageCanDraw;
+  return typeof document !== 'undefined';
 }
 
-const drawnCanvases = new Map<string, HTMLCanvasElement>();
+const parsedBadges = new Map<string, Element | null>();
 
-/**
- * The badge on a canvas of its own, for one marker: each (count, errors, side) is drawn once and
- * copied, pixel for pixel, onto the canvases of the markers that show it.
- */
-export function badgeCanvas(icon: MarkerIcon): HTMLCanvasElement {
+/** The badge's markup for one marker, `icon.width` logical pixels wide: parsed once a (count, errors), then copied. */
+export function badgeElement(icon: MarkerIcon): Element {
   const badge = icon.badge as BadgeDrawing;
-  const key = `${badge.count}:${badge.errorCount}:${badge.pixels}`;
-  let source = drawnCanvases.get(key);
-  if (source === undefined) {
-    source = document.createElement('canvas');
-    source.width = badge.pixels;
-    source.height = badge.pixels;
-    const context = source.getContext('2d');
-    if (context !== null) drawBadge(context, badge.count, badge.errorCount, badge.pixels);
-    drawnCanvases.set(key, source);
+  const key = `${badge.count}:${badge.errorCount}`;
+  let parsed = parsedBadges.get(key);
+  if (parsed === undefined) {
+    const template = document.createElement('template');
+    template.innerHTML = clusterBadgeSvg(badge.count, badge.errorCount);
+    parsed = template.content.firstElementChild;
+    parsedBadges.set(key, parsed);
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = badge.pixels;
-  canvas.height = badge.pixels;
-  canvas.style.width = `${icon.width}px`;
-  canvas.style.height = `${icon.height}px`;
-  canvas.style.display = 'block';
+  const element = (parsed?.cloneNode(true) as Element | undefined) ?? document.createElement('span');
+  element.setAttribute('width', String(icon.width));
+  element.setAttribute('height', String(icon.height));
   // the marker itself carries the label
-  canvas.setAttribute('aria-hidden', 'true');
-  canvas.getContext('2d')?.drawImage(source, 0, 0);
-  return canvas;
+  element.setAttribute('aria-hidden', 'true');
+  return element;
 }
 
 const drawnBadges = new Map<string, string>();
@@ -252,12 +227,8 @@ const drawnBadges = new Map<string, string>();
 /** Readies the badges' drawing ahead of the first markers. */
 export function prepareBadges(): void {
   if (!pageDrawsBadges()) return;
-  // one badge drawn and thrown away soon after the map opens: the first markers then find the
-  // text and the drawing ready rather than paying for their start
-  setTimeout(() => {
-    const context = document.createElement('canvas').getContext('2d');
-    if (context !== null) drawBadge(context, 12, 3, BADGE_SIDE);
-  }, 0);
+  // the markup parser's first badge costs more than the rest: paid soon after the map opens
+  setTimeout(() => badgeElement(MarkerIcon.badge(0, 0, BADGE_SIDE)), 0);
 }
 
 /**
