@@ -366,7 +366,8 @@ try {
   if (only !== 'system') await measure('packaged');
   if (chosen !== 'packaged' && only !== 'packaged' && system !== null && system.source !== 'packaged')
     await measure(undefined);
-  else if (only !== 'packaged') console.log('\nno system Chromium (CHROME_PATH or PATH): measured on the packaged one only');
+  else if (only !== 'packaged')
+    console.log('\nno system Chromium (CHROME_PATH or PATH): measured on the packaged one only');
 } finally {
   await app?.close();
   await reference?.close();
