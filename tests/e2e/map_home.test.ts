@@ -107,8 +107,8 @@ describe('map', () => {
     const badges = await page.locator('[data-marker-id]').evaluateAll((nodes) =>
       nodes.map((node) => ({
         label: node.getAttribute('title') ?? '',
-        count: node.querySelector('svg text')?.textContent ?? '',
-        width: node.querySelector('svg')?.getBoundingClientRect().width ?? 0,
+        count: node.textContent ?? '',
+        width: node.firstElementChild?.getBoundingClientRect().width ?? 0,
       })),
     );
     for (const badge of badges) {

@@ -193,33 +193,51 @@ function badgePixels(pixelRatio: number): number {
 }
 
 /**
- * Whether the page draws badges into the markers themselves, as vector markup of the document.
- * A picture must be encoded, carried and decoded before the first frame can show it, which kept
- * the markers off the screen for tens of milliseconds; a canvas a marker costs a texture a frame.
+ * Whether the page draws badges into the markers themselves, as one styled element each. A
+ * picture must be encoded, carried and decoded before the first frame can show it, which kept the
+ * markers off the screen for tens of milliseconds; a canvas a marker costs a texture a frame, and
+ * vector markup costs its elements' style and layout at every move.
  */
 export function pageDrawsBadges(): boolean {
   return typeof document !== 'undefined';
 }
 
-const parsedBadges = new Map<string, Element | null>();
+const builtBadges = new Map<string, HTMLElement>();
 
-/** The badge's markup for one marker, `icon.width` logical pixels wide: parsed once a (count, errors), then copied. */
-export function badgeElement(icon: MarkerIcon): Element {
+/**
+ * The badge as one element `icon.width` logical pixels wide: the white disc, the blue ring (radius
+ * 40 of 100, 10 wide) with its red share clockwise from 12 o'clock, the count. Built once a (count,
+ * errors, size) and copied.
+ */
+export function badgeElement(icon: MarkerIcon): HTMLElement {
   const badge = icon.badge as BadgeDrawing;
-  const key = `${badge.count}:${badge.errorCount}`;
-  let parsed = parsedBadges.get(key);
-  if (parsed === undefined) {
-    const template = document.createElement('template');
-    template.innerHTML = clusterBadgeSvg(badge.count, badge.errorCount);
-    parsed = template.content.firstElementChild;
-    parsedBadges.set(key, parsed);
+  const key = `${badge.count}:${badge.errorCount}:${icon.width}`;
+  let built = builtBadges.get(key);
+  if (built === undefined) {
+    const share = badge.count > 0 ? Math.min(1, Math.max(0, badge.errorCount / badge.count)) : 0;
+    const red = `${(share * 100).toFixed(3)}%`;
+    const label = String(badge.count);
+    const fontSize = ((label.length > 3 ? 26 : 34) * icon.width) / BADGE_SIDE;
+    built = document.createElement('div');
+    const style = built.style;
+    style.width = `${icon.width}px`;
+    style.height = `${icon.height}px`;
+    style.borderRadius = '50%';
+    style.display = 'flex';
+    style.alignItems = 'center';
+    style.justifyContent = 'center';
+    style.font = `600 ${fontSize}px "Work Sans", sans-serif`;
+    style.color = '#0B1F44';
+    // the ring is the ring-shaped gap of the white disc, over the blue and red turn
+    style.background =
+      'radial-gradient(circle closest-side, #fff 69.5%, transparent 70.5% 89.5%, #fff 90.5%), ' +
+      `conic-gradient(#ED0529 0 ${red}, #1F6CF9 ${red} 100%)`;
+    built.textContent = label;
+    // the marker itself carries the label
+    built.setAttribute('aria-hidden', 'true');
+    builtBadges.set(key, built);
   }
-  const element = (parsed?.cloneNode(true) as Element | undefined) ?? document.createElement('span');
-  element.setAttribute('width', String(icon.width));
-  element.setAttribute('height', String(icon.height));
-  // the marker itself carries the label
-  element.setAttribute('aria-hidden', 'true');
-  return element;
+  return built.cloneNode(true) as HTMLElement;
 }
 
 const drawnBadges = new Map<string, string>();
