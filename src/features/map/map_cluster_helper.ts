@@ -2,7 +2,7 @@ import type { AreaGroups, AreaLamps } from './models/area_lamps';
 import { prefixOf } from './models/area_lamps';
 import { GEOHASH_CODE_BITS } from './models/geohash';
 import { type CameraPosition, distanceBetween, LatLng, LatLngBounds } from './models/lat_lng';
-import { MapClusterItem, type MapItem, MapLampItem, type MapStationItem } from './models/map_item';
+import { MapClusterItem, type MapItem, type MapStationItem } from './models/map_item';
 
 const LEVEL_THRESHOLDS = [1, 4.25, 6.75, 8.25, 11.5, 13, 16, 18, 20] as const;
 
@@ -101,8 +101,12 @@ export function clustersOfLoaded(
   const lamps = loaded.lamps;
   const groups = lamps?.groups(region, level) ?? null;
   if (lamps === null || groups === null) return itemsOfStations(loaded.stations, region, level);
-  if (loaded.stations.length === 0)
-    return groups.inAnswerOrder().map((row) => lampItemOf(groups, row, lamps));
+  if (loaded.stations.length === 0) {
+    const rows = groups.inAnswerOrder();
+    const items: MapItem[] = new Array(rows.length);
+    for (let i = 0; i < rows.length; i++) items[i] = lampItemOf(groups, rows[i] as number, lamps, level);
+    return items;
+  }
   const stationOffset = loaded.stationsFirst ? 0 : lamps.count;
   const lampOffset = loaded.stationsFirst ? loaded.stations.length : 0;
   const pending: Pending[] = [];
@@ -129,7 +133,7 @@ export function clustersOfLoaded(
     const stations = entry.stations;
     if (entry.row < 0)
       return stations.length === 1 ? (stations[0] as MapStationItem) : MapClusterItem.fromItems(stations);
-    if (stations.length === 0) return lampItemOf(groups, entry.row, lamps);
+    if (stations.length === 0) return lampItemOf(groups, entry.row, lamps, level);
     return mixedCluster(groups, entry.row, stations, lamps, loaded.stationsFirst, region, level);
   });
 }
@@ -152,17 +156,9 @@ function itemsOfStations(
   );
 }
 
-function lampItemOf(groups: AreaGroups, row: number, lamps: AreaLamps): MapItem {
-  if (groups.count[row] === 1) {
-    const lamp = groups.first[row] as number;
-    return MapLampItem.fromArea(lamps.lamp(lamp), lamps.distanceOf(lamp));
-  }
-  return MapClusterItem.fromSums(
-    groups.count[row] as number,
-    groups.errors[row] as number,
-    groups.latSum[row] as number,
-    groups.lonSum[row] as number,
-  );
+function lampItemOf(groups: AreaGroups, row: number, lamps: AreaLamps, level: number): MapItem {
+  if (groups.count[row] === 1) return lamps.lampItem(groups.first[row] as number);
+  return lamps.clusterItem(row, level);
 }
 
 /** A cluster of lamps and stations, its positions added in load order. */

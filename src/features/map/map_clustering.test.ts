@@ -137,6 +137,21 @@ describe('Geohash', () => {
       expect(chars.join('')).toBe(hash.substring(0, 9));
     }
   });
+
+  it.each([
+    [90, 0],
+    [-90, -180],
+    [0, 180 - 1e-10],
+    [89.99999999, 179.9999999],
+    [0, 0],
+    [-0.000001, -0.000001],
+  ])('keys (%d, %d) on the same 45 bits as its geohash text', (lat, lon) => {
+    const code = geohashCode(lat, lon);
+    const chars = Array.from({ length: 9 }, (_, k) =>
+      BASE32.charAt(Math.floor(code / 2 ** (40 - 5 * k)) % 32),
+    );
+    expect(chars.join('')).toBe(Geohash.encode(new LatLng(lat, lon)).substring(0, 9));
+  });
 });
 
 describe('MapClusterHelper', () => {
@@ -276,6 +291,41 @@ describe.each(GROUPINGS)('grouping by %s', (_, group) => {
       expect(full(group(items, region, zoom)), `round ${round}`).toEqual(
         full(literalClusters(items, region, zoom)),
       );
+    }
+  });
+});
+
+describe('one index of loaded lamps, regrouped as the camera moves', () => {
+  it('answers each regroup what the literal steps answer, and hands out each lamp as one item', () => {
+    const next = random(11);
+    const spot = () => [41.9 + (next() - 0.5) * 0.05, 12.49 + (next() - 0.5) * 0.065] as const;
+    const items = Array.from({ length: 1200 }, (_, i) => {
+      const [lat, lon] = spot();
+      return lamp(`L${i}`, lat, lon, next() < 0.2 ? 'OCCUPIED' : 'AVAILABLE');
+    });
+    const area = AreaLamps.fromAssets(
+      items.map((item) => item.asset),
+      new LatLng(0, 0),
+    );
+    const loaded = { lamps: area, stations: [], stationsFirst: false };
+    const seen = new Map<string, MapItem>();
+    // every prefix length in turn, with every cell whole now and then: what one length's cells
+    // keep must never answer for another's
+    for (let move = 0; move < 50; move++) {
+      const zoom = [9, 12, 13, 16, 18][move % 5] as number;
+      const half = 0.2 / 2 ** (zoom - 11);
+      const [lat, lon] = spot();
+      const region =
+        move % 10 === 1 || move % 10 === 7
+          ? null
+          : new LatLngBounds(new LatLng(lat - half, lon - half), new LatLng(lat + half, lon + half));
+      const grouped = MapClusterHelper.getClusterFromLoaded(loaded, region, zoom);
+      expect(full(grouped), `move ${move}`).toEqual(full(literalClusters(items, region, zoom)));
+      for (const item of grouped) {
+        if (!(item instanceof MapLampItem)) continue;
+        expect(seen.get(item.id) ?? item).toBe(item);
+        seen.set(item.id, item);
+      }
     }
   });
 });

@@ -2,6 +2,7 @@ import { Asset } from './asset';
 import { GEOHASH_CODE_BITS, geohashCode } from './geohash';
 import { type AreaLampFields, lampFieldsOf } from './lamp_fields';
 import { clampLatitude, distanceBetween, LatLng, type LatLngBounds, normalizeLongitude } from './lat_lng';
+import { MapClusterItem, MapLampItem } from './map_item';
 
 // The lamps of one answer, indexed once so that a regroup costs what the viewport holds. The
 // lamps stay in answer order; `sorted` lists them by geohash (then answer order), so that every
@@ -22,7 +23,7 @@ export interface AreaLevel {
   readonly lonSum: Float64Array;
   /** South, west, north, east of the members' normalised positions, four numbers a cell. */
   readonly box: Float64Array;
-  /** Each cell's lamps in answer order, over the same ranges as `start`. */
+  /** Each cell's lamps in answer order, as places in `sorted`, over the same ranges as `start`. */
   readonly members: Int32Array;
 }
 
@@ -32,10 +33,19 @@ export interface AreaLampsPayload {
   /** Raw position, 45-bit geohash code of the normalised position and flags of each lamp. */
   readonly latitude: Float64Array;
   readonly longitude: Float64Array;
+  /** The normalised positions, only when some differ from the raw ones. */
+  readonly normalized: { readonly latitude: Float64Array; readonly longitude: Float64Array } | null;
   readonly code: Float64Array;
   readonly flags: Uint8Array;
   /** The lamps by geohash, then answer order. */
   readonly sorted: Int32Array;
+  /**
+   * The normalised positions and the flags in the order of `sorted`: a cell's members lie close
+   * together there, so testing them against a region reads memory in a few runs.
+   */
+  readonly sortedLatitude: Float64Array;
+  readonly sortedLongitude: Float64Array;
+  readonly sortedFlags: Uint8Array;
   /** Name and address of each lamp in UTF-8, back to back; two ends a lamp. */
   readonly text: Uint8Array;
   readonly textEnd: Int32Array;
@@ -110,6 +120,22 @@ export function buildAreaLamps(
     textEnd[2 * i + 1] = used;
   }
   const sorted = sortByCode(code);
+  const sortedLatitude = new Float64Array(n);
+  const sortedLongitude = new Float64Array(n);
+  const sortedFlags = new Uint8Array(n);
+  const placeOf = new Int32Array(n);
+  for (let q = 0; q < n; q++) {
+    const i = sorted[q] as number;
+    placeOf[i] = q;
+    sortedLatitude[q] = normLat[i] as number;
+    sortedLongitude[q] = normLon[i] as number;
+    sortedFlags[q] = flags[i] as number;
+  }
+  let normalized: AreaLampsPayload['normalized'] = null;
+  for (let i = 0; i < n && normalized === null; i++) {
+    if (normLat[i] !== latitude[i] || normLon[i] !== longitude[i])
+      normalized = { latitude: normLat, longitude: normLon };
+  }
 
   const levels: AreaLevel[] = [];
   const cellOf = new Int32Array(n);
@@ -167,7 +193,7 @@ export function buildAreaLamps(
       const c = cellOf[i] as number;
       latSum[c] = (latSum[c] as number) + (latitude[i] as number);
       lonSum[c] = (lonSum[c] as number) + (longitude[i] as number);
-      members[fill[c] as number] = i;
+      members[fill[c] as number] = placeOf[i] as number;
       fill[c] = (fill[c] as number) + 1;
     }
     levels.push({ start, errors, first, latSum, lonSum, box, members });
@@ -176,9 +202,13 @@ export function buildAreaLamps(
     count: n,
     latitude,
     longitude,
+    normalized,
     code,
     flags,
     sorted,
+    sortedLatitude,
+    sortedLongitude,
+    sortedFlags,
     text: text.slice(0, used),
     textEnd,
     levels,
@@ -210,9 +240,13 @@ export function payloadBuffers(payload: AreaLampsPayload): ArrayBuffer[] {
   const arrays: ArrayBufferView[] = [
     payload.latitude,
     payload.longitude,
+    ...(payload.normalized === null ? [] : [payload.normalized.latitude, payload.normalized.longitude]),
     payload.code,
     payload.flags,
     payload.sorted,
+    payload.sortedLatitude,
+    payload.sortedLongitude,
+    payload.sortedFlags,
     payload.text,
     payload.textEnd,
   ];
@@ -247,6 +281,8 @@ export class AreaGroups {
   from = new Int32Array(64);
   to = new Int32Array(64);
   how = new Uint8Array(64);
+  /** The cell of the prefix length's table it is whole, or −1. */
+  cell = new Int32Array(64);
 
   clear(): void {
     this.size = 0;
@@ -262,6 +298,7 @@ export class AreaGroups {
     from: number,
     to: number,
     how: number,
+    cell = -1,
   ): void {
     if (this.size === this.first.length) this.grow();
     const g = this.size++;
@@ -274,7 +311,10 @@ export class AreaGroups {
     this.from[g] = from;
     this.to[g] = to;
     this.how[g] = how;
+    this.cell[g] = cell;
   }
+
+  private keys = new Float64Array(64);
 
   /** The rows in the order of their first lamps. */
   inAnswerOrder(): number[] {
@@ -284,7 +324,8 @@ export class AreaGroups {
       return rows.sort((a, b) => (this.first[a] as number) - (this.first[b] as number));
     }
     // first lamps are distinct whole numbers below 2^31 and rows below 2^21: one number sorts both
-    const keys = new Float64Array(this.size);
+    if (this.keys.length < this.size) this.keys = new Float64Array(this.first.length);
+    const keys = this.keys.subarray(0, this.size);
     for (let g = 0; g < this.size; g++) keys[g] = (this.first[g] as number) * ROW_BITS + g;
     keys.sort();
     for (let k = 0; k < this.size; k++) rows[k] = (keys[k] as number) % ROW_BITS;
@@ -311,6 +352,7 @@ export class AreaGroups {
     this.lonSum = reals(this.lonSum);
     this.from = ints(this.from);
     this.to = ints(this.to);
+    this.cell = ints(this.cell);
     const how = new Uint8Array(size);
     how.set(this.how);
     this.how = how;
@@ -369,8 +411,15 @@ export class AreaLamps {
   private readonly payload: AreaLampsPayload;
   private readonly decoder = new TextDecoder();
   private readonly found = new AreaGroups();
-  private readonly run: number[] = [];
+  private run = new Int32Array(0);
   private listedAssets: Asset[] | null = null;
+  /** Each lamp's item once made: a regroup hands out the same item for the same lamp. */
+  private readonly items = new Map<number, MapLampItem>();
+  /**
+   * The clusters of whole cells by prefix length, made once: the same members make the same
+   * cluster, and its id costs two real-number texts. Nothing keeps a cluster by its identity.
+   */
+  private readonly cellClusters: (MapClusterItem | undefined)[][] = [];
 
   constructor(
     payload: AreaLampsPayload,
@@ -419,6 +468,38 @@ export class AreaLamps {
     };
   }
 
+  /** The map item of a lamp, made on first use. */
+  lampItem(lamp: number): MapLampItem {
+    let item = this.items.get(lamp);
+    if (item === undefined) {
+      item = MapLampItem.fromArea(this.lamp(lamp), this.distanceOf(lamp));
+      this.items.set(lamp, item);
+    }
+    return item;
+  }
+
+  /** The cluster of row `g` of the last query at `level`, from its sums. */
+  clusterItem(g: number, level: number): MapClusterItem {
+    const groups = this.found;
+    const count = groups.count[g] as number;
+    const errors = groups.errors[g] as number;
+    const latSum = groups.latSum[g] as number;
+    const lonSum = groups.lonSum[g] as number;
+    const cell = groups.cell[g] as number;
+    if (cell < 0) return MapClusterItem.fromSums(count, errors, latSum, lonSum);
+    let made = this.cellClusters[level];
+    if (made === undefined) {
+      made = [];
+      this.cellClusters[level] = made;
+    }
+    let cluster = made[cell];
+    if (cluster === undefined) {
+      cluster = MapClusterItem.fromSums(count, errors, latSum, lonSum);
+      made[cell] = cluster;
+    }
+    return cluster;
+  }
+
   latitudeOf(lamp: number): number {
     return this.payload.latitude[lamp] as number;
   }
@@ -459,47 +540,94 @@ export class AreaLamps {
     out.clear();
     if (this.count === 0) return out;
     const levels = this.payload.levels;
-    const deepest = levels.length;
-    const divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
-    if (deepest === 0) {
-      this.walk(0, this.count, divisor, region, out);
+    this.level = level;
+    this.divisor = 2 ** (GEOHASH_CODE_BITS - 5 * level);
+    this.region = region;
+    let lo = 0;
+    let hi = this.count;
+    if (
+      region !== null &&
+      region.southwest.longitude <= region.northeast.longitude &&
+      region.northeast.latitude < 90
+    ) {
+      // a geohash code grows with each coordinate, so every lamp in the region has a code between
+      // those of its corners: only that run of `sorted` can hold any (the pole's latitude code
+      // wraps around to the equator's, and a region across the 180° meridian has two runs)
+      lo = this.firstWithCode(geohashCode(region.southwest.latitude, region.southwest.longitude));
+      hi = this.firstWithCode(geohashCode(region.northeast.latitude, region.northeast.longitude) + 1);
+      if (lo >= hi) return out;
+    }
+    this.lo = lo;
+    this.hi = hi;
+    if (levels.length === 0) {
+      this.walk(lo, hi, region, out);
       return out;
     }
-    const visit = (depth: number, cell: number, inside: boolean): void => {
-      const table = levels[depth - 1] as AreaLevel;
-      let within = inside;
-      if (!within) {
-        const where = classify(table.box, 4 * cell, region as LatLngBounds);
-        if (where === DISJOINT) return;
-        within = where === INSIDE;
-      }
-      const from = table.start[cell] as number;
-      const to = table.start[cell + 1] as number;
-      if (within) {
-        if (level > deepest) this.walk(from, to, divisor, null, out);
-        else {
-          const target = levels[level - 1] as AreaLevel;
-          const firstCell = depth === level ? cell : lowerBound(target.start, from);
-          for (let c = firstCell; (target.start[c] as number) < to; c++) this.whole(target, c, divisor, out);
-        }
-        return;
-      }
-      if (depth === level) this.partly(table, cell, divisor, region as LatLngBounds, out);
-      else if (depth === deepest) this.walk(from, to, divisor, region, out);
-      else {
-        const next = levels[depth] as AreaLevel;
-        for (let c = lowerBound(next.start, from); (next.start[c] as number) < to; c++)
-          visit(depth + 1, c, false);
-      }
-    };
-    const top = levels[0] as AreaLevel;
-    const cells = top.start.length - 1;
-    for (let c = 0; c < cells; c++) visit(1, c, region === null);
+    this.visitCells(1, 0, this.count, region === null);
     return out;
   }
 
+  private level = 1;
+  private divisor = 1;
+  private region: LatLngBounds | null = null;
+  /** The run of `sorted` the query's region can hold lamps in. */
+  private lo = 0;
+  private hi = 0;
+
+  /** The first place in `sorted` whose code is at least `code`. */
+  private firstWithCode(code: number): number {
+    const p = this.payload;
+    let lo = 0;
+    let hi = this.count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((p.code[p.sorted[mid] as number] as number) < code) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  /** The cells of prefix length `depth` within `from`..`to` of `sorted` that meet the query's run. */
+  private visitCells(depth: number, from: number, to: number, inside: boolean): void {
+    const table = this.payload.levels[depth - 1] as AreaLevel;
+    const start = table.start;
+    const end = Math.min(to, this.hi);
+    // the cell that holds the first place of the run, then those after it
+    for (let c = lowerBound(start, Math.max(from, this.lo) + 1) - 1; (start[c] as number) < end; c++)
+      this.visit(depth, c, inside);
+  }
+
+  private visit(depth: number, cell: number, inside: boolean): void {
+    const levels = this.payload.levels;
+    const deepest = levels.length;
+    const level = this.level;
+    const out = this.found;
+    const table = levels[depth - 1] as AreaLevel;
+    let within = inside;
+    if (!within) {
+      const where = classify(table.box, 4 * cell, this.region as LatLngBounds);
+      if (where === DISJOINT) return;
+      within = where === INSIDE;
+    }
+    const from = table.start[cell] as number;
+    const to = table.start[cell + 1] as number;
+    if (within) {
+      if (level > deepest) this.walk(from, to, null, out);
+      else {
+        const target = levels[level - 1] as AreaLevel;
+        const firstCell = depth === level ? cell : lowerBound(target.start, from);
+        for (let c = firstCell; (target.start[c] as number) < to; c++) this.whole(target, c, out);
+      }
+      return;
+    }
+    if (depth === level) this.partly(table, cell, this.region as LatLngBounds, out);
+    else if (depth === deepest) this.walk(Math.max(from, this.lo), Math.min(to, this.hi), this.region, out);
+    else this.visitCells(depth + 1, from, to, false);
+  }
+
   /** A whole cell of a table, every member inside. */
-  private whole(table: AreaLevel, cell: number, divisor: number, out: AreaGroups): void {
+  private whole(table: AreaLevel, cell: number, out: AreaGroups): void {
+    const divisor = this.divisor;
     const from = table.start[cell] as number;
     const to = table.start[cell + 1] as number;
     const first = table.first[cell] as number;
@@ -513,86 +641,138 @@ export class AreaLamps {
       from,
       to,
       IN_ORDER,
+      cell,
     );
   }
 
   /** The members of a cell of the target length that lie in the region, added up in answer order. */
-  private partly(
-    table: AreaLevel,
-    cell: number,
-    divisor: number,
-    region: LatLngBounds,
-    out: AreaGroups,
-  ): void {
+  private partly(table: AreaLevel, cell: number, region: LatLngBounds, out: AreaGroups): void {
     const p = this.payload;
+    const divisor = this.divisor;
+    const members = table.members;
+    const testLat = p.sortedLatitude;
+    const testLon = p.sortedLongitude;
+    const flags = p.sortedFlags;
+    // the sums are of the raw positions: the tested ones, unless normalising changed some
+    const raw = p.normalized !== null;
+    const south = region.southwest.latitude;
+    const north = region.northeast.latitude;
+    const west = region.southwest.longitude;
+    const east = region.northeast.longitude;
+    const across = west > east ? 1 : 0;
     const from = table.start[cell] as number;
     const to = table.start[cell + 1] as number;
     let count = 0;
     let errors = 0;
     let latSum = 0;
     let lonSum = 0;
-    let first = -1;
-    for (let k = from; k < to; k++) {
-      const lamp = table.members[k] as number;
-      const lat = p.latitude[lamp] as number;
-      const lon = p.longitude[lamp] as number;
-      if (!region.containsLatLng(lat, lon)) continue;
-      if (count === 0) first = lamp;
-      count++;
-      errors += (p.flags[lamp] as number) & NOT_AVAILABLE;
-      latSum += lat;
-      lonSum += lon;
+    let firstAt = -1;
+    // the same test as `containsLatLng`, without branches: whether a member is in is as good as
+    // random in answer order (and adding 0 changes no sum)
+    if (!raw && across === 0) {
+      for (let k = from; k < to; k++) {
+        const at = members[k] as number;
+        const lat = testLat[at] as number;
+        const lon = testLon[at] as number;
+        const inside = +(lat >= south) & +(lat <= north) & +(lon >= west) & +(lon <= east);
+        if (firstAt < 0 && inside === 1) firstAt = at;
+        count += inside;
+        errors += inside & (flags[at] as number);
+        latSum += inside * lat;
+        lonSum += inside * lon;
+      }
+    } else {
+      for (let k = from; k < to; k++) {
+        const at = members[k] as number;
+        const lat = testLat[at] as number;
+        const lon = testLon[at] as number;
+        const inLon = (+(lon >= west) & +(lon <= east)) | (across & (+(lon >= west) | +(lon <= east)));
+        const inside = +(lat >= south) & +(lat <= north) & inLon;
+        if (inside === 0) continue;
+        if (firstAt < 0) firstAt = at;
+        count++;
+        errors += (flags[at] as number) & NOT_AVAILABLE;
+        const lamp = p.sorted[at] as number;
+        latSum += p.latitude[lamp] as number;
+        lonSum += p.longitude[lamp] as number;
+      }
     }
+    const first = firstAt < 0 ? -1 : (p.sorted[firstAt] as number);
     if (count === 0) return;
     const key = Math.floor((p.code[first] as number) / divisor);
     out.add(key, first, count, errors, latSum, lonSum, from, to, IN_ORDER | TESTED);
   }
 
   /** The lamps of a run of `sorted`, those in `region` (all when none), grouped by prefix. */
-  private walk(
+  private walk(from: number, to: number, region: LatLngBounds | null, out: AreaGroups): void {
+    const p = this.payload;
+    const divisor = this.divisor;
+    const testLat = p.sortedLatitude;
+    const testLon = p.sortedLongitude;
+    const south = region?.southwest.latitude ?? Number.NEGATIVE_INFINITY;
+    const north = region?.northeast.latitude ?? Number.POSITIVE_INFINITY;
+    const west = region?.southwest.longitude ?? Number.NEGATIVE_INFINITY;
+    const east = region?.northeast.longitude ?? Number.POSITIVE_INFINITY;
+    const across = west > east;
+    if (this.run.length < this.count) this.run = new Int32Array(this.count);
+    const run = this.run;
+    let size = 0;
+    let runKey = -1;
+    let runFrom = from;
+    for (let k = from; k < to; k++) {
+      // the same test as `containsLatLng`, on the positions normalised once
+      const lat = testLat[k] as number;
+      if (lat < south || lat > north) continue;
+      const lon = testLon[k] as number;
+      if (across ? lon < west && lon > east : lon < west || lon > east) continue;
+      const lamp = p.sorted[k] as number;
+      const key = Math.floor((p.code[lamp] as number) / divisor);
+      if (key !== runKey) {
+        if (size > 0) this.addRun(runKey, size, runFrom, k, region !== null, out);
+        runKey = key;
+        runFrom = k;
+        size = 0;
+      }
+      run[size++] = lamp;
+    }
+    if (size > 0) this.addRun(runKey, size, runFrom, to, region !== null, out);
+  }
+
+  /** The first `size` lamps gathered in `run`, summed in answer order. */
+  private addRun(
+    key: number,
+    size: number,
     from: number,
     to: number,
-    divisor: number,
-    region: LatLngBounds | null,
+    tested: boolean,
     out: AreaGroups,
   ): void {
     const p = this.payload;
     const run = this.run;
-    run.length = 0;
-    let runKey = -1;
-    let runFrom = from;
-    for (let k = from; k < to; k++) {
-      const lamp = p.sorted[k] as number;
-      if (region !== null && !region.containsLatLng(p.latitude[lamp] as number, p.longitude[lamp] as number))
-        continue;
-      const key = Math.floor((p.code[lamp] as number) / divisor);
-      if (key !== runKey) {
-        if (run.length > 0) this.addRun(runKey, runFrom, k, region !== null, out);
-        runKey = key;
-        runFrom = k;
-      }
-      run.push(lamp);
-    }
-    if (run.length > 0) this.addRun(runKey, runFrom, to, region !== null, out);
-  }
-
-  /** The lamps gathered in `run`, summed in answer order. */
-  private addRun(key: number, from: number, to: number, tested: boolean, out: AreaGroups): void {
-    const p = this.payload;
-    const run = this.run;
     const how = tested ? TESTED : 0;
-    // `sorted` orders equal prefixes by the rest of the code first
-    if (run.length > 1) run.sort((a, b) => a - b);
+    // `sorted` orders equal prefixes by the rest of the code first; runs are mostly a few lamps
+    if (size > 32) run.subarray(0, size).sort();
+    else {
+      for (let i = 1; i < size; i++) {
+        const lamp = run[i] as number;
+        let j = i - 1;
+        while (j >= 0 && (run[j] as number) > lamp) {
+          run[j + 1] = run[j] as number;
+          j--;
+        }
+        run[j + 1] = lamp;
+      }
+    }
     let latSum = 0;
     let lonSum = 0;
     let errors = 0;
-    for (const lamp of run) {
+    for (let i = 0; i < size; i++) {
+      const lamp = run[i] as number;
       latSum += p.latitude[lamp] as number;
       lonSum += p.longitude[lamp] as number;
       errors += (p.flags[lamp] as number) & NOT_AVAILABLE;
     }
-    out.add(key, run[0] as number, run.length, errors, latSum, lonSum, from, to, how);
-    run.length = 0;
+    out.add(key, run[0] as number, size, errors, latSum, lonSum, from, to, how);
   }
 
   /** The lamps of row `g` of the last query, in answer order, for sums that must start from other items. */
@@ -609,7 +789,7 @@ export class AreaLamps {
     if (how & IN_ORDER) {
       const members = (p.levels[level - 1] as AreaLevel).members;
       for (let k = from; k < to; k++) {
-        const lamp = members[k] as number;
+        const lamp = p.sorted[members[k] as number] as number;
         if (inside(lamp)) found.push(lamp);
       }
       return found;

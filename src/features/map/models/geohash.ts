@@ -54,8 +54,27 @@ export const GEOHASH_CODE_BITS = 45;
  * `5 × n` bits, `floor(code / 2^(45 − 5n))`, stand for the first n characters.
  */
 export function geohashCode(latitude: number, longitude: number): number {
-  let lon = topBits(quantize(longitude, 180, 360), 23);
-  let lat = topBits(quantize(latitude, 90, 180), 22);
+  const lon = topBits(quantize(longitude, 180, 360), 23);
+  const lat = topBits(quantize(latitude, 90, 180), 22);
+  if (!(lon >= 0 && lon < 2 ** 23 && lat >= 0 && lat < 2 ** 22)) return bitByBit(lat, lon);
+  // longitude bits at even places from the lowest, latitude bits at odd ones: 32 bits, then 13
+  const low = (spread(lon & 0xffff) | (spread(lat & 0xffff) << 1)) >>> 0;
+  const high = spread(lon >>> 16) | (spread(lat >>> 16) << 1);
+  return high * 2 ** 32 + low;
+}
+
+/** The 16 low bits of `x` moved to the even places of 32. */
+function spread(x: number): number {
+  let v = (x | (x << 8)) & 0x00ff00ff;
+  v = (v | (v << 4)) & 0x0f0f0f0f;
+  v = (v | (v << 2)) & 0x33333333;
+  return (v | (v << 1)) & 0x55555555;
+}
+
+/** The same bits one at a time, for codes out of range (the pole's latitude, a position not normalised). */
+function bitByBit(latCode: number, lonCode: number): number {
+  let lon = lonCode;
+  let lat = latCode;
   // bits from the last to the first: odd positions (from 0) are latitude, even ones longitude
   let code = 0;
   let scale = 1;
