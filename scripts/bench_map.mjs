@@ -361,9 +361,13 @@ try {
   const chosen = process.env.LUCENTA_CHROMIUM;
   delete process.env.LUCENTA_CHROMIUM;
   const system = lookUpChromium();
-  await measure('packaged');
-  if (chosen !== 'packaged' && system !== null && system.source !== 'packaged') await measure(undefined);
-  else console.log('\nno system Chromium (CHROME_PATH or PATH): measured on the packaged one only');
+  // BENCH_CHROMIUM=system measures the system one only (two runs side by side, one a build)
+  const only = process.env.BENCH_CHROMIUM;
+  if (only !== 'system') await measure('packaged');
+  if (chosen !== 'packaged' && only !== 'packaged' && system !== null && system.source !== 'packaged')
+    await measure(undefined);
+  else if (only !== 'packaged')
+    console.log('\nno system Chromium (CHROME_PATH or PATH): measured on the packaged one only');
 } finally {
   await app?.close();
   await reference?.close();

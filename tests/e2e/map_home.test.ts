@@ -103,6 +103,18 @@ describe('map', () => {
       .toBe(true);
     await shot(page, 'map_12');
     expect((await markers(page)).length).toBeGreaterThan(0);
+    // each badge shows its own count, at the size that keeps it the same on every screen (844 / 1500 of 100)
+    const badges = await page.locator('[data-marker-id]').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        label: node.getAttribute('title') ?? '',
+        count: node.textContent ?? '',
+        width: node.firstElementChild?.getBoundingClientRect().width ?? 0,
+      })),
+    );
+    for (const badge of badges) {
+      expect(badge.label).toBe(`Gruppo di ${badge.count} elementi`);
+      expect(badge.width).toBeCloseTo(56, 0);
+    }
 
     await page.locator('[data-marker-id]').first().click();
     await expect.poll(() => mapZoom(page), { timeout: 10_000 }).toBeCloseTo(14, 1);

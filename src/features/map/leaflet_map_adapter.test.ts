@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import defaultStyle from '../../assets/json/map_style.json?raw';
 import businessStyle from '../../assets/json/map_style_business.json?raw';
 import { LeafletMapAdapter, styleShowsBusinesses } from './leaflet_map_adapter';
+import { Marker, MarkerIcon } from './map_marker';
 import type { MapTiles } from './map_services';
 import { CameraPosition, LatLng } from './models/lat_lng';
 
@@ -80,5 +81,50 @@ describe('LeafletMapAdapter tiles', () => {
     expect(drawn().tiles).toBe('normal');
     const none = view({ tiles: { normal: bare, business: bare, satellite: bare, satelliteLabelsUrl: '' } });
     expect(none.drawn()).toEqual({ tiles: 'none', sources: [], credit: null });
+  });
+});
+
+describe('LeafletMapAdapter markers', () => {
+  const bare = { url: '', attribution: '' };
+  const afterFrame = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
+
+  function markersView() {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const adapter = new LeafletMapAdapter(container, {
+      camera: new CameraPosition(new LatLng(41.9, 12.49), 15),
+      tiles: { normal: bare, business: bare, satellite: bare, satelliteLabelsUrl: '' },
+      satellite: false,
+      businesses: false,
+      events: { onCameraMoveStarted() {}, onCameraMove() {}, onCameraIdle() {} },
+    });
+    const shown = () =>
+      [...container.querySelectorAll('[data-marker-id]')]
+        .map((node) => node.getAttribute('data-marker-id'))
+        .sort();
+    return { adapter, shown };
+  }
+
+  const at = (id: string, latitude: number, longitude: number) =>
+    new Marker(id, new LatLng(latitude, longitude), MarkerIcon.empty(), null, id);
+
+  it('places the markers in view at once and those around it after the frame; one gone meanwhile never shows', async () => {
+    const { adapter, shown } = markersView();
+    adapter.setMarkers([at('here', 41.9, 12.49), at('far', 41.95, 12.49), at('gone', 41.85, 12.49)]);
+    expect(shown()).toEqual(['here']);
+    adapter.setMarkers([at('here', 41.9, 12.49), at('far', 41.95, 12.49)]);
+    await afterFrame();
+    expect(shown()).toEqual(['far', 'here']);
+    expect(adapter.markerCount).toBe(2);
+    adapter.dispose();
+  });
+
+  it('a view torn down before the frame places nothing more', async () => {
+    const { adapter, shown } = markersView();
+    adapter.setMarkers([at('far', 41.95, 12.49)]);
+    adapter.dispose();
+    await afterFrame();
+    expect(shown()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { MapViewController } from './map_cubit';
-import type { Marker as MapViewMarker, MarkerIcon } from './map_marker';
+import { badgeElement, type Marker as MapViewMarker, type MarkerIcon } from './map_marker';
 import type { MapTiles, TileSet } from './map_services';
 import { diffMarkers } from './marker_diff';
 import { CameraPosition, LatLng, LatLngBounds } from './models/lat_lng';
@@ -57,7 +57,12 @@ export interface LeafletMapAdapterOptions {
 interface Drawn {
   model: MapViewMarker;
   layer: L.Marker;
+  /** Not yet on the map: outside the view when it came, added once the frame with the rest is out. */
+  waiting: boolean;
 }
+
+/** How far outside the view, in pixels, a marker still counts as in view (an icon's reach). */
+const VIEW_MARGIN = 64;
 
 function tileLayer(set: TileSet, attribution: string = set.attribution): L.TileLayer {
   return L.tileLayer(set.url, { maxZoom: 21, maxNativeZoom: 19, attribution });
@@ -66,6 +71,13 @@ function tileLayer(set: TileSet, attribution: string = set.attribution): L.TileL
 function leafletIcon(icon: MarkerIcon): L.Icon | L.DivIcon {
   const size: L.PointTuple = [icon.width, icon.height];
   const anchor: L.PointTuple = [icon.width * icon.anchorX, icon.height * icon.anchorY];
+  if (icon.badge !== null)
+    return L.divIcon({
+      className: 'map-marker-badge',
+      html: badgeElement(icon),
+      iconSize: size,
+      iconAnchor: anchor,
+    });
   if (icon.url === '')
     return L.divIcon({ className: 'map-marker-empty', html: '', iconSize: size, iconAnchor: anchor });
   return L.icon({ iconUrl: icon.url, iconSize: size, iconAnchor: anchor, className: 'map-marker' });
@@ -84,6 +96,8 @@ export class LeafletMapAdapter implements MapViewController {
   private businesses: boolean;
   private attributionObserver: ResizeObserver | null = null;
   private readonly drawn = new Map<string, Drawn>();
+  private waitingTimer: ReturnType<typeof setTimeout> | null = null;
+  private waitingScheduled = false;
   private userDot: L.CircleMarker | null = null;
   private readonly tiles: MapTiles;
 
@@ -212,8 +226,17 @@ export class LeafletMapAdapter implements MapViewController {
       const entry = this.drawn.get(model.id);
       if (entry !== undefined) entry.model = model;
     }
+    // Markers in view are made at once; those in the padding around it (as many again) after the
+    // frame that shows the first ones: nobody sees them before the map is moved.
+    const view = map.getPixelBounds();
+    const near = L.bounds(
+      view.min?.subtract([VIEW_MARGIN, VIEW_MARGIN]) ?? [0, 0],
+      view.max?.add([VIEW_MARGIN, VIEW_MARGIN]) ?? [0, 0],
+    );
+    let waiting = false;
     for (const model of diff.added) {
-      const layer = L.marker([model.position.latitude, model.position.longitude], {
+      const at = L.latLng(model.position.latitude, model.position.longitude);
+      const layer = L.marker(at, {
         icon: leafletIcon(model.icon),
         alt: model.label,
         title: model.label,
@@ -221,13 +244,39 @@ export class LeafletMapAdapter implements MapViewController {
         riseOnHover: false,
         zIndexOffset: 0,
       });
-      const entry: Drawn = { model, layer };
+      const inView = near.contains(map.project(at, map.getZoom()));
+      const entry: Drawn = { model, layer, waiting: !inView };
       // the handler of the newest model: a kept marker's tap reaches the current set
       layer.on('click', () => entry.model.onTap?.());
-      layer.addTo(map);
-      layer.getElement()?.setAttribute('data-marker-id', model.id);
       this.drawn.set(model.id, entry);
+      if (inView) this.place(entry);
+      else waiting = true;
     }
+    if (waiting) this.placeWaitingSoon();
+  }
+
+  private place(entry: Drawn): void {
+    const map = this.map;
+    if (map === null) return;
+    entry.waiting = false;
+    entry.layer.addTo(map);
+    entry.layer.getElement()?.setAttribute('data-marker-id', entry.model.id);
+  }
+
+  private placeWaitingSoon(): void {
+    if (this.waitingScheduled) return;
+    this.waitingScheduled = true;
+    const placeAll = () => {
+      this.waitingTimer = null;
+      this.waitingScheduled = false;
+      for (const entry of this.drawn.values()) if (entry.waiting) this.place(entry);
+    };
+    // after the frame that shows the markers in view, in a task of its own
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => {
+        if (this.map !== null) this.waitingTimer = setTimeout(placeAll, 0);
+      });
+    else this.waitingTimer = setTimeout(placeAll, 0);
   }
 
   get markerCount(): number {
@@ -299,6 +348,8 @@ export class LeafletMapAdapter implements MapViewController {
   dispose(): void {
     const map = this.map;
     this.map = null;
+    if (this.waitingTimer !== null) clearTimeout(this.waitingTimer);
+    this.waitingTimer = null;
     this.drawn.clear();
     this.userDot = null;
     this.tileLayers = [];

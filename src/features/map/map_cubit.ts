@@ -18,6 +18,7 @@ import {
   markerPixelRatio,
   PIN_ASSETS,
   PinIndex,
+  pageDrawsBadges,
   prepareBadges,
 } from './map_marker';
 import {
@@ -412,9 +413,12 @@ export class MapCubit extends Cubit<MapState> {
         id: item.id,
         content: item instanceof MapClusterItem ? new MapClusterMarker(item.count, item.errorCount) : null,
       }));
-      const captures = await new Promise<MapMarkerBytes[]>((resolve) =>
-        new MarkerGenerator(requests, resolve, this.pixelRatio()).generate(),
-      );
+      // where the page draws the badges itself there is nothing to capture ahead of the markers
+      const captures = pageDrawsBadges()
+        ? requests.map((request) => ({ id: request.id, bytes: null }))
+        : await new Promise<MapMarkerBytes[]>((resolve) =>
+            new MarkerGenerator(requests, resolve, this.pixelRatio()).generate(),
+          );
       markers = this.buildMarkers(captures, items);
       await this.nextTask();
     } finally {
@@ -450,6 +454,8 @@ export class MapCubit extends Cubit<MapState> {
         icon = this.pin(item.isAvailable ? PinIndex.station : PinIndex.stationError);
       else if (capture.bytes !== null && item instanceof MapClusterItem)
         icon = new MarkerIcon(`badge:${item.count}:${item.errorCount}`, capture.bytes, side, side, 0.5, 0.5);
+      else if (item instanceof MapClusterItem && pageDrawsBadges())
+        icon = MarkerIcon.badge(item.count, item.errorCount, side);
       else icon = MarkerIcon.empty();
       markers.push(
         new Marker(

@@ -38,6 +38,12 @@ export const PIN_WIDTH = 40;
 export const PIN_HEIGHT = 52;
 export { BADGE_SIDE };
 
+/** A cluster badge the page draws itself. */
+export interface BadgeDrawing {
+  readonly count: number;
+  readonly errorCount: number;
+}
+
 /** The picture of one marker: its image address (empty for nothing visible) and its size. */
 export class MarkerIcon {
   constructor(
@@ -49,10 +55,17 @@ export class MarkerIcon {
     /** Where the icon is anchored, as fractions of its size. */
     readonly anchorX = 0.5,
     readonly anchorY = 1,
+    /** A badge drawn by the page rather than shown from an address. */
+    readonly badge: BadgeDrawing | null = null,
   ) {}
 
   static pin(index: number, url: string): MarkerIcon {
     return new MarkerIcon(`pin:${index}`, url, PIN_WIDTH, PIN_HEIGHT);
+  }
+
+  /** A cluster badge `side` logical pixels wide, drawn by the page. */
+  static badge(count: number, errorCount: number, side: number): MarkerIcon {
+    return new MarkerIcon(`badge:${count}:${errorCount}`, '', side, side, 0.5, 0.5, { count, errorCount });
   }
 
   static empty(): MarkerIcon {
@@ -160,78 +173,6 @@ export function badgeCacheSize(): number {
   return badgeCache.size;
 }
 
-interface BadgeReply {
-  readonly id: number;
-  /** The pictures as data addresses, or none when the worker could not draw them. */
-  readonly pictures: readonly string[] | null;
-}
-
-/**
- * Draws badges as PNG pictures: in a worker where one can draw (no encoding on the page's
- * thread), else on a canvas of the page, else (tests) as SVG markup. A picture is decoded once
- * and painted as it is, where an SVG picture is a document of its own to lay out and paint.
- */
-class BadgePainter {
-  private worker: Promise<Worker | null> | null = null;
-  private readonly jobs = new Map<number, (pictures: readonly string[] | null) => void>();
-  private nextId = 1;
-
-  warm(): void {
-    void this.start();
-  }
-
-  /** The pictures of the badges, in order, `side` pixels wide. */
-  async paint(badges: readonly (readonly [number, number])[], side: number): Promise<string[]> {
-    const worker = await this.start();
-    if (worker !== null) {
-      const id = this.nextId++;
-      const pictures = await new Promise<readonly string[] | null>((resolve) => {
-        this.jobs.set(id, resolve);
-        worker.postMessage({ id, side, badges });
-      });
-      if (pictures !== null) return [...pictures];
-    }
-    return badges.map(([count, errorCount]) => paintHere(count, errorCount, side));
-  }
-
-  private start(): Promise<Worker | null> {
-    this.worker ??= new Promise((settle) => {
-      if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') {
-        settle(null);
-        return;
-      }
-      let worker: Worker;
-      try {
-        worker = new Worker(new URL('./badge.worker.ts', import.meta.url), { type: 'module' });
-      } catch {
-        settle(null);
-        return;
-      }
-      worker.onmessage = (event: MessageEvent<BadgeReply | { ready: true }>) => {
-        const data = event.data;
-        if ('ready' in data) {
-          settle(worker);
-          return;
-        }
-        const job = this.jobs.get(data.id);
-        this.jobs.delete(data.id);
-        job?.(data.pictures);
-      };
-      const broken = (event: Event) => {
-        event.preventDefault();
-        worker.terminate();
-        settle(null);
-        this.worker = Promise.resolve(null);
-        for (const job of this.jobs.values()) job(null);
-        this.jobs.clear();
-      };
-      worker.onerror = broken;
-      worker.onmessageerror = broken;
-    });
-    return this.worker;
-  }
-}
-
 function paintHere(count: number, errorCount: number, side: number): string {
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
   canvas?.setAttribute('width', String(side));
@@ -246,39 +187,86 @@ function paintHere(count: number, errorCount: number, side: number): string {
   }
 }
 
-const painter = new BadgePainter();
-const drawnBadges = new Map<string, Promise<string>>();
-
-/** Starts the badge worker ahead of the first markers. */
-export function prepareBadges(): void {
-  painter.warm();
+/** A badge's side in device pixels at a capture scale. */
+function badgePixels(pixelRatio: number): number {
+  return Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
 }
 
 /**
- * The badges captured as PNG at `pixelRatio` (a 100-pixel badge becomes a 100 × pixelRatio
- * image), each drawn once for the life of the page.
+ * Whether the page draws badges into the markers themselves, as one styled element each. A
+ * picture must be encoded, carried and decoded before the first frame can show it, which kept the
+ * markers off the screen for tens of milliseconds; a canvas a marker costs a texture a frame, and
+ * vector markup costs its elements' style and layout at every move.
+ */
+export function pageDrawsBadges(): boolean {
+  return typeof document !== 'undefined';
+}
+
+const builtBadges = new Map<string, HTMLElement>();
+
+/**
+ * The badge as one element `icon.width` logical pixels wide: the white disc, the blue ring (radius
+ * 40 of 100, 10 wide) with its red share clockwise from 12 o'clock, the count. Built once a (count,
+ * errors, size) and copied.
+ */
+export function badgeElement(icon: MarkerIcon): HTMLElement {
+  const badge = icon.badge as BadgeDrawing;
+  const key = `${badge.count}:${badge.errorCount}:${icon.width}`;
+  let built = builtBadges.get(key);
+  if (built === undefined) {
+    const share = badge.count > 0 ? Math.min(1, Math.max(0, badge.errorCount / badge.count)) : 0;
+    const red = `${(share * 100).toFixed(3)}%`;
+    const label = String(badge.count);
+    const fontSize = ((label.length > 3 ? 26 : 34) * icon.width) / BADGE_SIDE;
+    built = document.createElement('div');
+    const style = built.style;
+    style.width = `${icon.width}px`;
+    style.height = `${icon.height}px`;
+    style.borderRadius = '50%';
+    style.display = 'flex';
+    style.alignItems = 'center';
+    style.justifyContent = 'center';
+    style.font = `600 ${fontSize}px "Work Sans", sans-serif`;
+    style.color = '#0B1F44';
+    // the ring is the ring-shaped gap of the white disc, over the blue and red turn
+    style.background =
+      'radial-gradient(circle closest-side, #fff 69.5%, transparent 70.5% 89.5%, #fff 90.5%), ' +
+      `conic-gradient(#ED0529 0 ${red}, #1F6CF9 ${red} 100%)`;
+    built.textContent = label;
+    // the marker itself carries the label
+    built.setAttribute('aria-hidden', 'true');
+    builtBadges.set(key, built);
+  }
+  return built.cloneNode(true) as HTMLElement;
+}
+
+const drawnBadges = new Map<string, string>();
+
+/** Readies the badges' drawing ahead of the first markers. */
+export function prepareBadges(): void {
+  if (!pageDrawsBadges()) return;
+  // the markup parser's first badge costs more than the rest: paid soon after the map opens
+  setTimeout(() => badgeElement(MarkerIcon.badge(0, 0, BADGE_SIDE)), 0);
+}
+
+/**
+ * The badges captured as pictures at `pixelRatio` (a 100-pixel badge becomes a 100 × pixelRatio
+ * image), each drawn once for the life of the page: where the page cannot draw them as markers.
  */
 export function clusterBadgePictures(
   badges: readonly (readonly [number, number])[],
   pixelRatio: number,
-): Promise<string[]> {
-  const side = Math.max(1, Math.round(BADGE_SIDE * pixelRatio));
-  const keyOf = ([count, errorCount]: readonly [number, number]) => `${count}:${errorCount}:${side}`;
-  const missing = badges.filter((badge, i) => {
-    const key = keyOf(badge);
-    return !drawnBadges.has(key) && badges.findIndex((other) => keyOf(other) === key) === i;
-  });
-  if (missing.length > 0) {
-    const painted = painter.paint(missing, side);
-    missing.forEach((badge, i) => {
-      const key = keyOf(badge);
-      const url = painted.then((urls) => urls[i] ?? clusterBadgeUrl(badge[0], badge[1]));
+): string[] {
+  const side = badgePixels(pixelRatio);
+  return badges.map(([count, errorCount]) => {
+    const key = `${count}:${errorCount}:${side}`;
+    let url = drawnBadges.get(key);
+    if (url === undefined) {
+      url = paintHere(count, errorCount, side);
       drawnBadges.set(key, url);
-      // a failed picture is drawn again next time rather than kept
-      url.catch(() => drawnBadges.delete(key));
-    });
-  }
-  return Promise.all(badges.map((badge) => drawnBadges.get(keyOf(badge)) as Promise<string>));
+    }
+    return url;
+  });
 }
 
 /** Renders the badges of a marker build; each is drawn once and then reused from the cache. */
@@ -299,12 +287,7 @@ export class MarkerGenerator {
     const badges = this.markers.flatMap((marker) =>
       marker.content === null ? [] : [[marker.content.count, marker.content.errorCount] as const],
     );
-    const pictures =
-      badges.length === 0
-        ? []
-        : await clusterBadgePictures(badges, this.pixelRatio).catch(() =>
-            badges.map(([count, errorCount]) => clusterBadgeUrl(count, errorCount)),
-          );
+    const pictures = badges.length === 0 ? [] : clusterBadgePictures(badges, this.pixelRatio);
     let next = 0;
     return this.markers.map((marker) => ({
       id: marker.id,

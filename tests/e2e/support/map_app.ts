@@ -36,11 +36,10 @@ export async function signIn(page: Page, url: string): Promise<void> {
 /** The markers drawn on the map: their id and accessible label. */
 export async function markers(page: Page): Promise<{ id: string; label: string; badge: boolean }[]> {
   return page.locator('[data-marker-id]').evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      id: node.getAttribute('data-marker-id') ?? '',
-      label: node.getAttribute('alt') ?? node.getAttribute('title') ?? '',
-      badge: (node.getAttribute('alt') ?? '').startsWith('Gruppo'),
-    })),
+    nodes.map((node) => {
+      const label = node.getAttribute('alt') ?? node.getAttribute('title') ?? '';
+      return { id: node.getAttribute('data-marker-id') ?? '', label, badge: label.startsWith('Gruppo') };
+    }),
   );
 }
 
