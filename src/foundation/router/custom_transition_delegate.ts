@@ -4,15 +4,10 @@ export interface PageRef {
   readonly name: string;
 }
 
-/** The root page: the splash, which opens the app. */
-const ROOT = '/';
-
 /**
  * Decides the page animations of a stack change: the new top page slides in when it is entering,
  * the old top page slides out when it leaves from above the new top, unless the two are pages of
- * the same route (pushReplacementNamed or popAll onto the same name). The page that takes the
- * place of the splash alone is shown at once, in its place: the splash is the app's opening
- * picture, not a page the user left.
+ * the same route (pushReplacementNamed or popAll onto the same name).
  */
 export class CustomTransitionDelegate {
   /** The key of the page that slides in, or null when every change is shown at once. */
@@ -21,13 +16,6 @@ export class CustomTransitionDelegate {
     // The first route is shown as it is.
     if (!top || previous.length === 0) return null;
     if (previous.some((p) => p.key === top.key)) return null;
-    if (
-      previous.length === 1 &&
-      previous[0]?.name === ROOT &&
-      !next.some((p) => p.key === previous[0]?.key)
-    ) {
-      return null;
-    }
     return this._animate(previous, next, top) ? top.key : null;
   }
 

@@ -363,11 +363,11 @@ describe('transitions', () => {
     expect(delegate.enteringKey).toBeNull();
   });
 
-  it('the page that replaces the splash alone comes at once, the splash drawn beneath it; one pushed over it slides in', () => {
+  it('the page that replaces the splash slides in over it, the splash drawn beneath; one pushed over it slides in alone', () => {
     const { delegate } = setup();
     const splash = delegate.pages[0];
     void delegate.pushReplacementNamed('/home');
-    expect(delegate.enteringKey).toBeNull();
+    expect(delegate.enteringKey).toBe(delegate.pages.at(-1)?.page.key);
     expect(delegate.covered).toBe(splash);
     void delegate.pushNamed('/news');
     expect(delegate.enteringKey).toBe(delegate.pages.at(-1)?.page.key);

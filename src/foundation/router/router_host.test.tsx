@@ -166,7 +166,7 @@ describe('RouterHost', () => {
     }
   });
 
-  it('the page that replaces the splash comes at once; the splash stays beneath while its code loads', async () => {
+  it('the splash stays beneath the page that replaces it while the new page loads its code and while it slides in', async () => {
     const late = lateScreen();
     firstPageMounts = 0;
     const { delegate } = mount('/', late);
@@ -180,11 +180,12 @@ describe('RouterHost', () => {
     // The new page, still empty, lets the splash show through.
     expect(document.querySelector('section[data-page="/late"]')?.className).toMatch(/waiting/);
     await act(async () => late.arrive());
-    expect(screen.getByText('late screen')).toBeTruthy();
+    const top = screen.getByText('late screen').closest('section')!;
+    expect(top.className).toMatch(/entering/);
+    expect(screen.getByText('go')).toBeTruthy();
+    act(() => void fireEvent.animationEnd(top));
     expect(screen.queryByText('go')).toBeNull();
     expect(document.querySelector('[data-router-shield]')).toBeNull();
-    const top = screen.getByText('late screen').closest('section')!;
-    expect(top.className).not.toMatch(/entering/);
   });
 
   /** Resolves once the browser has drawn a frame and run what waited for it. */
