@@ -733,9 +733,9 @@ const PEER_CALLS: Record<PeerCall, PeerCallSpec> = {
 };
 
 function peerAnswer(call: PeerCall, kind: Exclude<PeerKind, 'no answer'>): ScriptedResponse {
-  const spec = PEER_CALLS[call];
-  if (kind === 'wrong types') return { body: spec.wrong };
-  if (kind === '302/307') return { status: spec.redirect, headers: { Location: `${elsewhere.url}/foreign` } };
+  const peerCall = PEER_CALLS[call];
+  if (kind === 'wrong types') return { body: peerCall.wrong };
+  if (kind === '302/307') return { status: peerCall.redirect, headers: { Location: `${elsewhere.url}/foreign` } };
   return answer(kind);
 }
 
@@ -749,12 +749,12 @@ function scriptPeers(call: PeerCall, kind: PeerKind): void {
   gateway.on(STATIONS, { body: { code: 200, result: [] } });
   gateway.on(MUNICIPALITY, { body: { code: 200, result: true } });
   gateway.on(SEARCH, { body: { code: 200, result: [LAMP] } });
-  for (const spec of Object.values(PEER_CALLS)) spec.peer().on(spec.path, { body: spec.good });
-  const spec = PEER_CALLS[call];
-  elsewhere.on('/foreign', { body: spec.foreign });
+  for (const peerCall of Object.values(PEER_CALLS)) peerCall.peer().on(peerCall.path, { body: peerCall.good });
+  const peerCall = PEER_CALLS[call];
+  elsewhere.on('/foreign', { body: peerCall.foreign });
   if (kind === 'no answer') return;
   const bad = peerAnswer(call, kind);
-  if (spec.path !== VERIFY) spec.peer().on(spec.path, bad);
+  if (peerCall.path !== VERIFY) peerCall.peer().on(peerCall.path, bad);
   else
     verifier.on(VERIFY, (request) =>
       isCodeCheck(request.query) === (call === 'fiscal-code check') ? bad : { body: { exists: false } },
@@ -824,9 +824,9 @@ const topPage = (page: Page) =>
 
 /** Whether the peer's request is one of the call under test. */
 function isCall(call: PeerCall, request: RecordedRequest): boolean {
-  const spec = PEER_CALLS[call];
-  if (request.path !== spec.path) return false;
-  return spec.path !== VERIFY || isCodeCheck(request.query) === (call === 'fiscal-code check');
+  const peerCall = PEER_CALLS[call];
+  if (request.path !== peerCall.path) return false;
+  return peerCall.path !== VERIFY || isCodeCheck(request.query) === (call === 'fiscal-code check');
 }
 
 describe('fault matrix of the places, geocoding and verification services', () => {
@@ -835,7 +835,7 @@ describe('fault matrix of the places, geocoding and verification services', () =
 
   it.each(cases)('%s × %s', async (call, kind) => {
     scriptPeers(call, kind);
-    const spec = PEER_CALLS[call];
+    const peerCall = PEER_CALLS[call];
     const hung: string[] = [];
     // Requests to the gateway and the peers that have not come back yet, the hung one included.
     const open = new Set<Request>();
@@ -853,9 +853,9 @@ describe('fault matrix of the places, geocoding and verification services', () =
       if (kind !== 'no answer') return;
       await p.clock.install();
       // This call never gets an answer: it stays open until the client's own time-out.
-      await c.route(`${spec.peer().url}${spec.path}**`, async (route) => {
+      await c.route(`${peerCall.peer().url}${peerCall.path}**`, async (route) => {
         const query = [...new URL(route.request().url()).searchParams.entries()];
-        if (spec.path === VERIFY && isCodeCheck(query) !== (call === 'fiscal-code check')) {
+        if (peerCall.path === VERIFY && isCodeCheck(query) !== (call === 'fiscal-code check')) {
           await route.continue();
           return;
         }
@@ -870,7 +870,7 @@ describe('fault matrix of the places, geocoding and verification services', () =
         await page.waitForTimeout(300);
         await page.clock.fastForward(16_000);
       } else {
-        await until(() => spec.peer().requests.filter((r) => isCall(call, r)).length >= nth);
+        await until(() => peerCall.peer().requests.filter((r) => isCall(call, r)).length >= nth);
       }
     };
     const { field, typed } = await reachCall(page, call, timeOut);
