@@ -735,7 +735,8 @@ const PEER_CALLS: Record<PeerCall, PeerCallSpec> = {
 function peerAnswer(call: PeerCall, kind: Exclude<PeerKind, 'no answer'>): ScriptedResponse {
   const peerCall = PEER_CALLS[call];
   if (kind === 'wrong types') return { body: peerCall.wrong };
-  if (kind === '302/307') return { status: peerCall.redirect, headers: { Location: `${elsewhere.url}/foreign` } };
+  if (kind === '302/307')
+    return { status: peerCall.redirect, headers: { Location: `${elsewhere.url}/foreign` } };
   return answer(kind);
 }
 
@@ -749,7 +750,8 @@ function scriptPeers(call: PeerCall, kind: PeerKind): void {
   gateway.on(STATIONS, { body: { code: 200, result: [] } });
   gateway.on(MUNICIPALITY, { body: { code: 200, result: true } });
   gateway.on(SEARCH, { body: { code: 200, result: [LAMP] } });
-  for (const peerCall of Object.values(PEER_CALLS)) peerCall.peer().on(peerCall.path, { body: peerCall.good });
+  for (const peerCall of Object.values(PEER_CALLS))
+    peerCall.peer().on(peerCall.path, { body: peerCall.good });
   const peerCall = PEER_CALLS[call];
   elsewhere.on('/foreign', { body: peerCall.foreign });
   if (kind === 'no answer') return;
