@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { l10n } from '../../foundation/l10n/localization_repository';
+import { afterFrame } from '../../foundation/utils/after_frame';
 import { CircularProgress } from './circular_progress_generic';
 import styles from './loading_dialog.module.css';
 
@@ -36,21 +37,6 @@ export function LoadingContent({ loader, barrierColor }: LoadingContentProps): R
       <div className={styles.frame}>{loader ?? <CircularProgress />}</div>
     </div>
   );
-}
-
-/** Runs `action` once the current frame has been drawn. */
-export function afterFrame(action: () => void): () => void {
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    // rAF runs before paint; the next task runs after it.
-    setTimeout(() => {
-      if (!cancelled) action();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-  };
 }
 
 /** One showing of the loading overlay. */

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { afterFrame } from '../utils/after_frame';
 import type { PageInfo } from './models/page_info';
 import type { OverlayEntry } from './overlay_layer';
 import { OverlayView } from './overlay_view';
@@ -21,18 +22,6 @@ import styles from './router_host.module.css';
 const SLIDE_MS = 250;
 /** How long a popped page waits at most, over the page it reveals, for that page's code to load. */
 const HOLD_MAX_MS = 1000;
-
-/** Runs `work` once the next frame is painted; answers what cancels it. */
-function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** A screen that fails while drawing (or whose code fails to load) leaves a blank page. */
 class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -126,7 +115,7 @@ function PageView({
     if (!isTop) wantsFocus.current = false;
     wasTop.current = isTop;
     if (!wantsFocus.current || waiting) return;
-    return afterPaint(() => {
+    return afterFrame(() => {
       wantsFocus.current = false;
       const element = section.current;
       if (element === null || !element.isConnected || element.contains(document.activeElement)) return;

@@ -33,8 +33,8 @@ export interface AreaLampsPayload {
   /** Raw position, 45-bit geohash code of the normalised position and flags of each lamp. */
   readonly latitude: Float64Array;
   readonly longitude: Float64Array;
-  /** The normalised positions, only when some differ from the raw ones. */
-  readonly normalized: { readonly latitude: Float64Array; readonly longitude: Float64Array } | null;
+  /** Whether normalising changed some position (`sortedLatitude` and `sortedLongitude` hold the normalised ones). */
+  readonly normalizedDiffers: boolean;
   readonly code: Float64Array;
   readonly flags: Uint8Array;
   /** The lamps by geohash, then answer order. */
@@ -131,11 +131,9 @@ export function buildAreaLamps(
     sortedLongitude[q] = normLon[i] as number;
     sortedFlags[q] = flags[i] as number;
   }
-  let normalized: AreaLampsPayload['normalized'] = null;
-  for (let i = 0; i < n && normalized === null; i++) {
-    if (normLat[i] !== latitude[i] || normLon[i] !== longitude[i])
-      normalized = { latitude: normLat, longitude: normLon };
-  }
+  let normalizedDiffers = false;
+  for (let i = 0; i < n && !normalizedDiffers; i++)
+    normalizedDiffers = normLat[i] !== latitude[i] || normLon[i] !== longitude[i];
 
   const levels: AreaLevel[] = [];
   const cellOf = new Int32Array(n);
@@ -202,7 +200,7 @@ export function buildAreaLamps(
     count: n,
     latitude,
     longitude,
-    normalized,
+    normalizedDiffers,
     code,
     flags,
     sorted,
@@ -240,7 +238,6 @@ export function payloadBuffers(payload: AreaLampsPayload): ArrayBuffer[] {
   const arrays: ArrayBufferView[] = [
     payload.latitude,
     payload.longitude,
-    ...(payload.normalized === null ? [] : [payload.normalized.latitude, payload.normalized.longitude]),
     payload.code,
     payload.flags,
     payload.sorted,
@@ -654,7 +651,7 @@ export class AreaLamps {
     const testLon = p.sortedLongitude;
     const flags = p.sortedFlags;
     // the sums are of the raw positions: the tested ones, unless normalising changed some
-    const raw = p.normalized !== null;
+    const raw = p.normalizedDiffers;
     const south = region.southwest.latitude;
     const north = region.northeast.latitude;
     const west = region.southwest.longitude;
